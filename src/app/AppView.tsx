@@ -1,0 +1,68 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { MarkerProvider } from '../audio/markerContext';
+import { NavigationWatcher } from '../audio/navigationWatcher';
+import { NowPlayingMarker } from '../audio/nowPlayingMarker';
+import { createBrowserHistoryBinding, NavigatorHost, StackNavigator, type HistoryBinding } from '../platform/navigator';
+import { PlatformProvider, type Platform } from '../platform';
+import { ShellServicesProvider, type ShellServices } from '../shell/shellServices';
+import { ConfigProvider } from './configContext';
+import type { AppConfig } from './configRecords';
+import { buildRouteTable } from './routes';
+
+export interface AppViewProps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly services: ShellServices;
+  /** The browser history binding; tests run without one. */
+  readonly history?: HistoryBinding | null;
+  /** Runs when the app view goes away. */
+  readonly onDispose?: () => void;
+}
+
+interface AppViewState {
+  readonly marker: NowPlayingMarker;
+  readonly navigator: StackNavigator;
+}
+
+/** The root of the view tree: configuration, app-wide holders, theme and the page stack. */
+export function AppView({ config, platform, services, history, onDispose }: AppViewProps) {
+  const [state] = useState<AppViewState>(() => {
+    const marker = new NowPlayingMarker();
+    const navigator = new StackNavigator(
+      buildRouteTable(config),
+      [new NavigationWatcher(marker, platform.orientation), platform.crashReporter.navigationObserver],
+      history === undefined ? createBrowserHistoryBinding() : (history ?? undefined),
+    );
+    navigator.start(config.initialRoute);
+    return { marker, navigator };
+  });
+
+  useEffect(() => {
+    document.title = config.title;
+    document.documentElement.lang = 'en-US';
+  }, [config.title]);
+
+  useEffect(
+    () => () => {
+      state.navigator.dispose();
+      onDispose?.();
+    },
+    [state, onDispose],
+  );
+
+  return (
+    <PlatformProvider platform={platform}>
+      <ConfigProvider config={config}>
+        <MarkerProvider marker={state.marker}>
+          <ShellServicesProvider services={services}>
+            <ThemeProvider theme={config.theme}>
+              <CssBaseline />
+              <NavigatorHost navigator={state.navigator} />
+            </ThemeProvider>
+          </ShellServicesProvider>
+        </MarkerProvider>
+      </ConfigProvider>
+    </PlatformProvider>
+  );
+}

@@ -1,0 +1,20 @@
+import type { Argb } from './configRecords';
+
+/** CSS colour of an 0xAARRGGBB value. */
+export function argbToCss(argb: Argb): string {
+  const a = Math.floor(argb / 0x1000000) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** Alpha channel of an 0xAARRGGBB value (0..255). */
+export function alphaOf(argb: Argb): number {
+  return Math.floor(argb / 0x1000000) & 0xff;
+}
+
+function hex2(n: number): string {
+  return n.toString(16).padStart(2, '0');
+}

@@ -1,0 +1,2 @@
+export { createFirebaseAnalytics, FakeAnalytics } from './analytics';
+export type { Analytics, FirebaseWebSettings } from './analytics';

@@ -1,0 +1,2 @@
+export { createBrowserClock, FakeClock } from './clock';
+export type { Clock, TimerHandle } from './clock';

@@ -1,0 +1,3 @@
+export { createWebPlatform } from './platform';
+export type { Platform } from './platform';
+export { PlatformProvider, usePlatform } from './PlatformContext';

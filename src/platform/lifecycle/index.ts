@@ -1,0 +1,2 @@
+export { createWebLifecycle, FakeLifecycle } from './lifecycle';
+export type { Lifecycle, LifecycleEvent } from './lifecycle';

@@ -1,0 +1,2 @@
+export { createConsoleLog, FakeLog } from './log';
+export type { Log, DeveloperLogEntry } from './log';

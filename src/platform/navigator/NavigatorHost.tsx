@@ -1,0 +1,95 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { PageRecord, StackNavigator } from './stackNavigator';
+import type { PageNavigator } from './types';
+
+const NavigatorContext = createContext<PageNavigator | null>(null);
+
+export interface PageInfo {
+  readonly name: string | undefined;
+  /** Whether this page is the top of the stack (the others are hidden and inert). */
+  readonly isTop: boolean;
+  /** Whether a page lies below this one, so a back button makes sense. */
+  readonly canPop: boolean;
+}
+
+const PageContext = createContext<PageInfo>({ name: undefined, isTop: true, canPop: false });
+
+/** The navigator nearest to the calling view. */
+export function usePageNavigator(): PageNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('usePageNavigator is used outside a NavigatorHost');
+  return navigator;
+}
+
+export function usePageInfo(): PageInfo {
+  return useContext(PageContext);
+}
+
+/** Provides a navigator to views outside a host (tests, isolated views). */
+export function NavigatorProvider({ navigator, children }: { navigator: PageNavigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+// Exit transitions end on `animationend`; this bound covers a page whose
+// animation never runs (reduced motion, a hidden tab).
+const LEAVE_MS = 250;
+
+function Page({ record, info, leaving, onLeft }: { record: PageRecord; info: PageInfo; leaving: boolean; onLeft: () => void }) {
+  const element = useRef<HTMLDivElement>(null);
+  // Built once: the page keeps its state while others are pushed over it.
+  const [content] = useState(record.build);
+  useEffect(() => {
+    if (!leaving) return;
+    const node = element.current;
+    const timer = window.setTimeout(onLeft, LEAVE_MS);
+    const done = (): void => onLeft();
+    node?.addEventListener('animationend', done);
+    return () => {
+      window.clearTimeout(timer);
+      node?.removeEventListener('animationend', done);
+    };
+  }, [leaving, onLeft]);
+  const hidden = !info.isTop && !leaving;
+  return (
+    <div
+      ref={element}
+      className={leaving ? 'nav-page nav-page-leaving' : 'nav-page nav-page-entering'}
+      data-route={record.name}
+      aria-hidden={hidden || leaving ? true : undefined}
+      inert={hidden || leaving ? true : undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        visibility: hidden ? 'hidden' : 'visible',
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
+    >
+      <PageContext.Provider value={info}>{content}</PageContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the stack: every page stays mounted, only the top one is shown. */
+export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
+  const { pages, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const all: { record: PageRecord; index: number; isLeaving: boolean }[] = [
+    ...pages.map((record, index) => ({ record, index, isLeaving: false })),
+    ...leaving.map((record) => ({ record, index: pages.length, isLeaving: true })),
+  ];
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-host" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {all.map(({ record, index, isLeaving }) => (
+          <Page
+            key={record.key}
+            record={record}
+            leaving={isLeaving}
+            onLeft={() => navigator.finishLeaving(record.key)}
+            info={{ name: record.name, isTop: !isLeaving && index === pages.length - 1, canPop: index > 0 }}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

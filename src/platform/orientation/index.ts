@@ -1,0 +1,2 @@
+export { createCapacitorOrientation, FakeOrientation } from './orientation';
+export type { DeviceOrientation, OrientationControl } from './orientation';

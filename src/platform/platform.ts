@@ -1,0 +1,45 @@
+import { createFirebaseAnalytics, type Analytics } from './analytics';
+import { createBrowserClock, type Clock } from './clock';
+import { createSentryReporter, type CrashReporter } from './crashReporter';
+import { createCapacitorDevice, DeviceInfoCache } from './device';
+import { webFetch, type FetchLike } from './http';
+import { createWebLifecycle, type Lifecycle } from './lifecycle';
+import { createConsoleLog, type Log } from './log';
+import { createCapacitorOrientation, type OrientationControl } from './orientation';
+import { createCapacitorPreferences, type Preferences } from './preferences';
+import { createCapacitorUrlLauncher, type UrlLauncher } from './urlLauncher';
+
+/** Everything the app reaches outside itself, made once at start-up and handed down. */
+export interface Platform {
+  readonly log: Log;
+  readonly clock: Clock;
+  readonly preferences: Preferences;
+  readonly device: DeviceInfoCache;
+  readonly orientation: OrientationControl;
+  readonly urlLauncher: UrlLauncher;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly lifecycle: Lifecycle;
+  readonly fetch: FetchLike;
+}
+
+export function createWebPlatform(): Platform {
+  const env = import.meta.env;
+  return {
+    log: createConsoleLog(),
+    clock: createBrowserClock(),
+    preferences: createCapacitorPreferences(),
+    device: new DeviceInfoCache(createCapacitorDevice()),
+    orientation: createCapacitorOrientation(),
+    urlLauncher: createCapacitorUrlLauncher(),
+    crashReporter: createSentryReporter(),
+    analytics: createFirebaseAnalytics({
+      apiKey: env.VITE_ANALYTICS_API_KEY,
+      appId: env.VITE_ANALYTICS_APP_ID,
+      projectId: env.VITE_ANALYTICS_PROJECT_ID,
+      measurementId: env.VITE_ANALYTICS_MEASUREMENT_ID,
+    }),
+    lifecycle: createWebLifecycle(),
+    fetch: webFetch,
+  };
+}

@@ -1,0 +1,2 @@
+export { createCapacitorPreferences, FakePreferences } from './preferences';
+export type { Preferences } from './preferences';

@@ -1,0 +1,3 @@
+export { ValueState } from './valueState';
+export type { Equatable, Listener } from './valueState';
+export { useSelector, useValueState } from './useSelector';

@@ -1,0 +1,2 @@
+export { createCapacitorUrlLauncher, FakeUrlLauncher } from './urlLauncher';
+export type { UrlLauncher } from './urlLauncher';
