@@ -49,7 +49,15 @@ export interface TileSize {
 
 /** A scroll offset shared by the views bound to it (the drawer's list, the about page). */
 export class ScrollPosition {
-  offset = 0;
+  private value = 0;
+
+  get offset(): number {
+    return this.value;
+  }
+
+  remember(offset: number): void {
+    this.value = offset;
+  }
 }
 
 export type SearchType = 'none' | 'activityTags';

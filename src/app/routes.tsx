@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import type { RouteTable } from '../platform/navigator';
 import { useAppConfig } from './configContext';
-import type { AppConfig, ScreenEntry } from './configRecords';
-import { PlaceholderPage } from './PlaceholderPage';
+import { AboutDescription, AudioScreenDescription, DashboardDescription, type AppConfig, type ScreenEntry } from './configRecords';
+import { AboutPage } from '../shell/AboutPage';
+import { DashboardScreen } from '../shell/DashboardScreen';
+import { ScreenFrame } from '../shell/ScreenFrame';
 
 /** One route per configured screen; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): RouteTable {
@@ -20,12 +22,9 @@ function ConfiguredScreenPage({ entry }: { entry: ScreenEntry }) {
   const config = useAppConfig();
   // The configuration's own entry for the route wins; the page falls back to its entry.
   const description = (config.screenByRoute(entry.route) ?? entry).description;
-  switch (description.kind) {
-    case 'audio':
-    case 'dashboard':
-    case 'about':
-      return <PlaceholderPage description={description} />;
-    case 'productPage':
-      throw new Error(`A product page is pushed as a built page, never by route: ${description.route}`);
-  }
+  if (description instanceof AudioScreenDescription) return <ScreenFrame description={description}>{null}</ScreenFrame>;
+  if (description instanceof DashboardDescription) return <DashboardScreen description={description} />;
+  if (description instanceof AboutDescription) return <AboutPage description={description} />;
+  // Product pages are pushed as built pages, never by route.
+  throw new Error(`The route ${description.route} has no page of its kind (${description.kind})`);
 }

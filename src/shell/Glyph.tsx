@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { MATERIAL_GLYPHS } from './materialGlyphs';
 
 /** Names of the bundled icon fonts, as the configuration spells them, mapped to their CSS families. */
 const FONT_FAMILIES: Record<string, string> = {
@@ -34,11 +35,15 @@ export function Glyph({ codePoint, fontFamily = 'MaterialIcons', size = 24, colo
         fontWeight: fontFamily === 'FontAwesome5_Solid' ? 900 : 400,
         fontStyle: 'normal',
         userSelect: 'none',
+        // Material icons are drawn by ligature name.
+        fontFeatureSettings: "'liga'",
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
         color,
         ...style,
       }}
     >
-      {String.fromCodePoint(codePoint)}
+      {(fontFamily === 'MaterialIcons' ? MATERIAL_GLYPHS[codePoint] : undefined) ?? String.fromCodePoint(codePoint)}
     </span>
   );
 }

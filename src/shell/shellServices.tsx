@@ -1,17 +1,22 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { DashboardDescription, ProductPageDescription, ScreenDescription } from '../app/configRecords';
+import type { BannerUnit, NativeUnit, ProductPageDescription } from '../app/configRecords';
 import type { ScreenNavigator } from './screenNavigator';
 
 /**
- * What the shell draws for features that build on it: the ads fill the banner
- * slot and the native ad cards and run the rate prompt check; the store draws
- * product pages. The app view provides them; with none, the slots stay empty.
+ * What the shell draws for the features that build on it: the ads register
+ * their units and draw banners and native ads and run the rate prompt check;
+ * the store draws product pages. The app view provides them; without them the
+ * slots stay empty.
  */
 export interface ShellSlots {
-  /** The banner under a screen, or null for an empty slot. */
-  bannerFor(screen: ScreenDescription): ReactNode;
-  /** The native ad of a dashboard card; `onFailedBeforeLoad` removes the card. */
-  nativeAdFor(dashboard: DashboardDescription, onFailedBeforeLoad: () => void): ReactNode;
+  /** Banner units registered with the banner placement. */
+  bannerUnits(): readonly BannerUnit[];
+  /** The banner view of a unit; a new banner each time it is mounted. */
+  bannerView(unit: BannerUnit): ReactNode;
+  /** Native ad units registered with the native ad placement. */
+  nativeUnits(): readonly NativeUnit[];
+  /** The native ad view of a unit; `onFailedBeforeLoad` runs when its ad fails before it ever loaded. */
+  nativeAdView(unit: NativeUnit, onFailedBeforeLoad: () => void): ReactNode;
   /** Runs after each build of a frame or the dashboard. */
   promptCheck(): void;
   /** The body of a product page. */
@@ -19,8 +24,10 @@ export interface ShellSlots {
 }
 
 export const emptySlots: ShellSlots = {
-  bannerFor: () => null,
-  nativeAdFor: () => null,
+  bannerUnits: () => [],
+  bannerView: () => null,
+  nativeUnits: () => [],
+  nativeAdView: () => null,
   promptCheck: () => {},
   productPage: () => null,
 };

@@ -1,8 +1,46 @@
 import { expect, test } from '@playwright/test';
+import { DASHBOARD, recordLaunches, topPage } from './support/app';
 
 test('the app starts on the initial route with its title and locale', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="/dashboard_1620839059_49e1735891"]')).toBeVisible();
+  await expect(topPage(page, DASHBOARD)).toBeVisible();
   await expect(page).toHaveTitle('Tessa Orlind');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+});
+
+test('the back button returns from a pushed route', async ({ page }) => {
+  await page.goto('/');
+  await topPage(page, DASHBOARD).getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page, '/about')).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page, DASHBOARD)).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/about"]')).toHaveCount(0);
+});
+
+test('an uncaught error in a tap handler reaches the crash reporter with the release, user and tags', async ({ page }) => {
+  // Keep the one report the sample rate of 0.1 would usually drop.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  await recordLaunches(page);
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('launcher broke');
+    };
+  });
+  const envelopes: string[] = [];
+  await page.route('https://crash.example.com/**', async (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    await route.fulfill({ status: 200, body: '{}' });
+  });
+  await page.goto('/');
+  await topPage(page, DASHBOARD).getByRole('button', { name: 'About' }).click();
+  await topPage(page, '/about').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await expect.poll(() => envelopes.find((e) => e.includes('launcher broke'))).toBeTruthy();
+  const report = envelopes.find((e) => e.includes('launcher broke')) ?? '';
+  const event = JSON.parse(report.split('\n').find((line) => line.includes('"exception"')) ?? '{}');
+  expect(event.release).toBe('com.PERVANO.TessaOrlind+1.0.1+1021@2.34.7');
+  expect(event.user).toMatchObject({ id: '6202' });
+  expect(event.tags).toMatchObject({ builderVersion: '2.34.7', appId: 'com.PERVANO.TessaOrlind', appVersion: '1.0.1', versionCode: '1021' });
+  await expect(topPage(page, '/about')).toBeVisible();
 });

@@ -172,33 +172,49 @@ export class StackNavigator implements PageNavigator {
 /**
  * Keeps one browser history entry per back step of the app, so that the
  * browser's back button (and Android's, through the shell) takes one step.
+ *
+ * `history.back()` completes asynchronously, and a `pushState` made before it
+ * has landed would be undone by it: pushes wait until the app's own backs have
+ * arrived.
  */
 export function createBrowserHistoryBinding(win: Window = window): HistoryBinding {
   const key = 'appDepth';
   let depth = 0;
-  let ignore = 0;
+  let pendingBacks = 0;
+  let queuedPushes = 0;
   win.history.replaceState({ ...(win.history.state ?? {}), [key]: 0 }, '');
+  const push = (): void => {
+    depth++;
+    win.history.pushState({ [key]: depth }, '');
+  };
   return {
     stepAdded() {
-      depth++;
-      win.history.pushState({ [key]: depth }, '');
+      if (pendingBacks > 0) queuedPushes++;
+      else push();
     },
     stepRemoved() {
+      if (queuedPushes > 0) {
+        queuedPushes--;
+        return;
+      }
       if (depth === 0) return;
       depth--;
-      ignore++;
+      pendingBacks++;
       win.history.back();
     },
     listen(onBack) {
       const onPopState = (e: PopStateEvent): void => {
-        if (ignore > 0) {
-          ignore--;
+        if (pendingBacks > 0) {
+          pendingBacks--;
+          if (pendingBacks === 0) {
+            for (; queuedPushes > 0; queuedPushes--) push();
+          }
           return;
         }
         const target = typeof e.state?.[key] === 'number' ? (e.state[key] as number) : 0;
         if (target > depth) {
-          // A forward step cannot rebuild a popped page: stay where the app is.
-          ignore++;
+          // A forward step cannot rebuild a popped page: go back to where the app is.
+          pendingBacks++;
           win.history.go(depth - target);
           return;
         }

@@ -1,0 +1,91 @@
+import { AppBar, Box, ThemeProvider, Toolbar } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useAppConfig } from '../app/configContext';
+import type { DashboardDescription } from '../app/configRecords';
+import { usePageNavigator } from '../platform/navigator';
+import { ActionViews, dashboardActions } from './actions';
+import { AppDrawerHost } from './AppDrawer';
+import { BannerSlot } from './BannerSlot';
+import { CardGrid, useGridCards } from './CardGrid';
+import { leadingButton } from './leading';
+import { resolveCards } from './resolveCards';
+import { isOpaque, LeadingButton, TOOLBAR_HEIGHT, useScreenTheme } from './ScreenFrame';
+import { useShellServices } from './shellServices';
+import { SnackBarHost } from './SnackBarHost';
+import { useDrawer } from './useDrawer';
+
+/** The start screen: a tall header with the dashboard's picture over a grid of cards. */
+export function DashboardScreen({ description }: { description: DashboardDescription }) {
+  const { slots } = useShellServices();
+  const theme = useScreenTheme(description);
+  useEffect(() => slots.promptCheck());
+  return (
+    <ThemeProvider theme={theme}>
+      <SnackBarHost>
+        <DashboardScaffold description={description} />
+      </SnackBarHost>
+    </ThemeProvider>
+  );
+}
+
+function DashboardScaffold({ description }: { description: DashboardDescription }) {
+  const navigator = usePageNavigator();
+  const drawer = useDrawer(navigator);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {description.navigationStyle === 'drawer' && <AppDrawerHost control={drawer} />}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <DashboardBody description={description} onOpenDrawer={drawer.openDrawer} />
+      </Box>
+      <BannerSlot description={description} />
+    </Box>
+  );
+}
+
+function DashboardBody({ description, onOpenDrawer }: { description: DashboardDescription; onOpenDrawer: () => void }) {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const navigator = usePageNavigator();
+  const { cards, remove } = useGridCards(resolveCards(description, config));
+  const [scrolled, setScrolled] = useState(false);
+  const headerHeight = description.headerHeight;
+  const actions = dashboardActions(description, {
+    openSearch: () => {},
+    openAbout: () => navigator.pushNamed('/about'),
+  });
+  const image = description.headerImage;
+  return (
+    <Box
+      data-testid="dashboard-scroll"
+      onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+    >
+      <AppBar
+        position="static"
+        elevation={scrolled && isOpaque(theme.palette.primary.main) ? 4 : 0}
+        sx={{
+          height: `calc(${headerHeight}px + env(safe-area-inset-top))`,
+          pt: 'env(safe-area-inset-top)',
+          backgroundImage: image ? `url(${import.meta.env.BASE_URL}${image.path})` : undefined,
+          backgroundSize: image?.fit,
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          overflow: 'hidden',
+        }}
+      >
+        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, px: 0.5 }}>
+          <LeadingButton kind={leadingButton(description.navigationStyle, false)} onDrawer={onOpenDrawer} onBack={() => navigator.pop()} />
+          <Box component="h1" sx={{ flex: 1, m: 0, ml: 2, typography: 'h6' }}>
+            {description.showTitle ? description.title : ''}
+          </Box>
+          <ActionViews actions={actions} />
+        </Toolbar>
+        {description.headerRow.length > 0 && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{description.headerRow}</Box>
+        )}
+      </AppBar>
+      <CardGrid cards={cards} columns={description.columns} onRemove={remove} />
+    </Box>
+  );
+}

@@ -1,0 +1,112 @@
+import { AppBar, Box, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
+import { decomposeColor, useTheme } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { useAppConfig } from '../app/configContext';
+import type { ScreenDescription } from '../app/configRecords';
+import { usePageInfo, usePageNavigator } from '../platform/navigator';
+import { ActionViews, appBarActions } from './actions';
+import { AppDrawerHost } from './AppDrawer';
+import { BannerSlot } from './BannerSlot';
+import { Glyph } from './Glyph';
+import { leadingButton } from './leading';
+import { useShellServices } from './shellServices';
+import { SnackBarHost } from './SnackBarHost';
+import { useDrawer, type DrawerControl } from './useDrawer';
+
+const MENU_ICON = 0xe5d2;
+const BACK_ICON = 0xe5c4;
+export const TOOLBAR_HEIGHT = 56;
+
+/** Whether a CSS colour is fully opaque; an app bar on a see-through colour casts no shadow. */
+export function isOpaque(color: string): boolean {
+  const { type, values } = decomposeColor(color);
+  return !(type === 'rgba' || type === 'hsla') || (values[3] ?? 1) >= 1;
+}
+
+/** Theme of a screen: its own, or the app theme. */
+export function useScreenTheme(description: ScreenDescription) {
+  const config = useAppConfig();
+  return description.theme?.() ?? config.theme;
+}
+
+/** The standard frame of every screen but the dashboard: theme, drawer, app bar, body, banner slot, snack bars. */
+export function ScreenFrame({ description, children }: { description: ScreenDescription; children: ReactNode }) {
+  const { slots } = useShellServices();
+  const theme = useScreenTheme(description);
+  // The rate prompt checks its conditions after every build of a frame.
+  useEffect(() => slots.promptCheck());
+  return (
+    <ThemeProvider theme={theme}>
+      <SnackBarHost>
+        <FrameScaffold description={description}>{children}</FrameScaffold>
+      </SnackBarHost>
+    </ThemeProvider>
+  );
+}
+
+function FrameScaffold({ description, children }: { description: ScreenDescription; children: ReactNode }) {
+  const navigator = usePageNavigator();
+  const drawer = useDrawer(navigator);
+  const hasDrawer = description.navigationStyle === 'drawer';
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {hasDrawer && <AppDrawerHost control={drawer} />}
+      <FrameAppBar description={description} drawer={drawer} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+      <BannerSlot description={description} />
+    </Box>
+  );
+}
+
+function FrameAppBar({ description, drawer }: { description: ScreenDescription; drawer: DrawerControl }) {
+  const theme = useTheme();
+  const navigator = usePageNavigator();
+  const page = usePageInfo();
+  const leading = leadingButton(description.navigationStyle, page.canPop);
+  const actions = appBarActions(description, {
+    openSearch: () => {},
+    openAbout: () => navigator.pushNamed('/about'),
+  });
+  const barColor = theme.palette.primary.main;
+  return (
+    <AppBar
+      position="static"
+      elevation={isOpaque(barColor) ? 4 : 0}
+      sx={{
+        pt: 'env(safe-area-inset-top)',
+        backgroundImage: description.headerImage ? `url(${import.meta.env.BASE_URL}${description.headerImage.path})` : undefined,
+        backgroundSize: description.headerImage?.fit ?? undefined,
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, px: 0.5, position: 'relative' }}>
+        <LeadingButton kind={leading} onDrawer={drawer.openDrawer} onBack={() => navigator.pop()} />
+        <Typography variant="h6" component="h1" tabIndex={-1} noWrap sx={{ flex: 1, ml: 2, fontWeight: 400 }}>
+          {description.showTitle ? description.title : ''}
+        </Typography>
+        <ActionViews actions={actions} />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+export function LeadingButton({ kind, onDrawer, onBack }: { kind: 'drawer' | 'back' | null; onDrawer: () => void; onBack: () => void }) {
+  if (kind === 'drawer') {
+    return (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onDrawer}>
+        <Glyph codePoint={MENU_ICON} />
+      </IconButton>
+    );
+  }
+  if (kind === 'back') {
+    return (
+      <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+        <Glyph codePoint={BACK_ICON} mirrorForRtl />
+      </IconButton>
+    );
+  }
+  return null;
+}

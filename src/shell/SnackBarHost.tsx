@@ -1,0 +1,74 @@
+import { Snackbar, SnackbarContent, useTheme } from '@mui/material';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+
+export interface SnackBarRequest {
+  readonly message: string;
+  /** Defaults to 4 seconds. */
+  readonly durationMs?: number;
+  /** "error" takes its colours from the theme's error palette. */
+  readonly tone?: 'default' | 'error';
+}
+
+export interface SnackBars {
+  show(request: SnackBarRequest): void;
+  /** Hides the snack bar that is showing, if any. */
+  hideCurrent(): void;
+}
+
+const SnackBarContext = createContext<SnackBars | null>(null);
+
+/** The snack bars of the nearest screen frame. */
+export function useSnackBars(): SnackBars {
+  const host = useContext(SnackBarContext);
+  if (!host) throw new Error('useSnackBars is used outside a screen frame');
+  return host;
+}
+
+interface Shown extends SnackBarRequest {
+  readonly key: number;
+}
+
+/** Shows one snack bar at a time, queued in the order asked for; announced politely. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const [queue, setQueue] = useState<readonly Shown[]>([]);
+  const [open, setOpen] = useState(true);
+  const nextKey = useRef(1);
+  const show = useCallback((request: SnackBarRequest) => {
+    setQueue((q) => [...q, { ...request, key: nextKey.current++ }]);
+    setOpen(true);
+  }, []);
+  const hideCurrent = useCallback(() => setOpen(false), []);
+  const api = useMemo(() => ({ show, hideCurrent }), [show, hideCurrent]);
+  const current = queue[0];
+  const error = current?.tone === 'error';
+  return (
+    <SnackBarContext.Provider value={api}>
+      {children}
+      <Snackbar
+        key={current?.key}
+        open={current !== undefined && open}
+        autoHideDuration={current?.durationMs ?? 4000}
+        onClose={(_e, reason) => {
+          if (reason !== 'clickaway') setOpen(false);
+        }}
+        slotProps={{
+          transition: {
+            onExited: () => {
+              setQueue((q) => q.slice(1));
+              setOpen(true);
+            },
+          },
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          role="status"
+          aria-live="polite"
+          message={current?.message}
+          sx={error ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText } : undefined}
+        />
+      </Snackbar>
+    </SnackBarContext.Provider>
+  );
+}

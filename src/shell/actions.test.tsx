@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { aboutScreen, playlist1Screen } from '../app/generatedConfig';
+import type { ScreenAction } from './screenAction';
+import { ActionViews, appBarActions, dashboardActions } from './actions';
+import { leadingButton } from './leading';
+
+const handlers = { openSearch: () => {}, openAbout: () => {} };
+const extra = (key: string): ScreenAction => ({ key, toolbar: <button>{key}</button>, menuEntry: { label: key, perform: () => {} } });
+
+describe('app-bar actions', () => {
+  it.each([
+    ['a playlist: About only', playlist1Screen(), ['about']],
+    ['the about screen: none', aboutScreen(), []],
+    ['a searching screen with one extra action', playlist1Screen().copyWith({ searchMode: 'activityTags', extraActions: [extra('x')] }), ['search', 'x', 'about']],
+    ['a searching screen on an about route', playlist1Screen().copyWith({ searchMode: 'activityTags', route: '/about/more' }), ['search']],
+  ])('%s', (_name, description, keys) => {
+    expect(appBarActions(description, handlers).map((a) => a.key)).toEqual(keys);
+  });
+
+  it('always gives the dashboard its About action', () => {
+    expect(dashboardActions(playlist1Screen().copyWith({ searchMode: 'activityTags', route: '/about' }), handlers).map((a) => a.key)).toEqual(['search', 'about']);
+  });
+
+  it('shows three actions as buttons', () => {
+    render(<ActionViews actions={[extra('a'), extra('b'), extra('c')]} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('shows four actions as two buttons and an overflow menu with the rest in order', async () => {
+    const chosen: string[] = [];
+    const actions = ['a', 'b', 'c', 'd'].map((key) => ({ ...extra(key), menuEntry: { label: key, perform: () => chosen.push(key) } }));
+    render(<ActionViews actions={actions} />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['a', 'b', 'More options']);
+    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['c', 'd']);
+    await userEvent.click(screen.getByRole('menuitem', { name: 'd' }));
+    expect(chosen).toEqual(['d']);
+  });
+});
+
+describe('leading button', () => {
+  it.each([
+    ['drawer', false, 'drawer'],
+    ['drawer', true, 'drawer'],
+    ['backButton', true, 'back'],
+    ['null', true, 'back'],
+    ['backButton', false, null],
+    ['none', true, null],
+  ] as const)('"%s" (can pop: %s) gives %s', (style, canPop, expected) => {
+    expect(leadingButton(style, canPop)).toBe(expected);
+  });
+});

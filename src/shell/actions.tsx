@@ -1,0 +1,111 @@
+import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useState } from 'react';
+import type { ScreenDescription } from '../app/configRecords';
+import { Glyph } from './Glyph';
+import type { ScreenAction } from './screenAction';
+
+const SEARCH_ICON = 0xe567;
+const INFO_ICON = 0xe33d;
+const MORE_ICON = 0xe5d4;
+
+export interface ActionHandlers {
+  /** Adds `OpenSearch` to the app bar's search holder. */
+  readonly openSearch: () => void;
+  /** Pushes the about route. */
+  readonly openAbout: () => void;
+}
+
+export function searchAction(openSearch: () => void): ScreenAction {
+  return {
+    key: 'search',
+    toolbar: (
+      <Tooltip title="Search">
+        <IconButton color="inherit" aria-label="Search" onClick={openSearch}>
+          <Glyph codePoint={SEARCH_ICON} />
+        </IconButton>
+      </Tooltip>
+    ),
+    menuEntry: { label: 'Search', perform: openSearch },
+  };
+}
+
+export function aboutAction(openAbout: () => void): ScreenAction {
+  return {
+    key: 'about',
+    toolbar: (
+      <IconButton color="inherit" aria-label="About" onClick={openAbout}>
+        <Glyph codePoint={INFO_ICON} />
+      </IconButton>
+    ),
+    menuEntry: { label: 'About', perform: openAbout },
+  };
+}
+
+/** The app bar's actions: Search when the screen searches, its extra actions, and About except on the about screen. */
+export function appBarActions(description: ScreenDescription, handlers: ActionHandlers): ScreenAction[] {
+  return [
+    ...(description.searchMode !== 'none' ? [searchAction(handlers.openSearch)] : []),
+    ...description.extraActions,
+    ...(description.route.includes('/about') ? [] : [aboutAction(handlers.openAbout)]),
+  ];
+}
+
+/** The dashboard's actions: as any screen's, but About always. */
+export function dashboardActions(description: ScreenDescription, handlers: ActionHandlers): ScreenAction[] {
+  return [
+    ...(description.searchMode !== 'none' ? [searchAction(handlers.openSearch)] : []),
+    ...description.extraActions,
+    aboutAction(handlers.openAbout),
+  ];
+}
+
+/** Fewer than four actions show as buttons; from four on, two buttons and an overflow menu with the rest. */
+export function ActionViews({ actions }: { actions: readonly ScreenAction[] }) {
+  if (actions.length < 4) return <>{actions.map((a) => <span key={a.key}>{a.toolbar}</span>)}</>;
+  return (
+    <>
+      {actions.slice(0, 2).map((a) => (
+        <span key={a.key}>{a.toolbar}</span>
+      ))}
+      <OverflowMenu actions={actions.slice(2)} />
+    </>
+  );
+}
+
+function OverflowMenu({ actions }: { actions: readonly ScreenAction[] }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <Glyph codePoint={MORE_ICON} />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        // Opens over its button, 50 down.
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: -50, horizontal: 'right' }}
+      >
+        {actions.map((a) => (
+          <MenuItem
+            key={a.key}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              a.menuEntry.perform();
+            }}
+          >
+            {a.menuEntry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

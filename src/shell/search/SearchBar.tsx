@@ -1,0 +1,150 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import FilledInput from '@mui/material/FilledInput';
+import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
+import type { PageNavigator } from '../../platform/navigator/types';
+import { useValueState } from '../../platform/state';
+import { Glyph } from '../Glyph';
+import type { FocusNode } from './focusNode';
+import { CloseSearch, SearchClosed, SearchOpen, type SearchMode } from './searchMode';
+
+export const REVEAL_MS = 400;
+export const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const BACK_ARROW = 0xe093;
+const SEARCH_ICON = 0xe567;
+
+export interface SearchBarProps {
+  readonly mode: SearchMode;
+  /** Called with the field's text on every change; the empty text returns the screen to its body. */
+  readonly onQueryChanged: (text: string) => void;
+  /** The toolbar's height. */
+  readonly height: number;
+  /** While the bar is open, a back step on this navigator closes it instead of leaving the page. */
+  readonly navigator: PageNavigator | undefined;
+}
+
+/**
+ * The search bar over the toolbar, revealed from the right while the mode is
+ * open. Its parent places it over the toolbar.
+ */
+export function SearchBar({ mode, onQueryChanged, height, navigator }: SearchBarProps) {
+  const state = useValueState(mode);
+  const open = state instanceof SearchOpen;
+  const focus = state.focus;
+  const [text, setText] = useState('');
+
+  const queryChanged = useRef(onQueryChanged);
+  useLayoutEffect(() => {
+    queryChanged.current = onQueryChanged;
+  });
+
+  // However the bar closes, the field is cleared and the screen gets its body back.
+  useEffect(
+    () =>
+      mode.subscribe((next) => {
+        if (!(next instanceof SearchClosed)) return;
+        setText('');
+        queryChanged.current('');
+      }),
+    [mode],
+  );
+
+  useEffect(() => {
+    if (!open || navigator === undefined) return undefined;
+    let removed = false;
+    const remove = navigator.addLocalHistoryEntry({
+      onRemove: () => {
+        removed = true;
+        mode.add(new CloseSearch());
+      },
+    });
+    return () => {
+      if (!removed) remove();
+    };
+  }, [open, navigator, mode]);
+
+  // The focus request comes with the open state, before the bar stops being inert.
+  useLayoutEffect(() => {
+    if (open) focus.applyPendingFocus();
+  }, [open, focus]);
+
+  const changeText = (next: string): void => {
+    setText(next);
+    onQueryChanged(next);
+  };
+  const clearAndClose = (): void => {
+    changeText('');
+    mode.add(new CloseSearch());
+  };
+  const searchAndClose = (): void => {
+    onQueryChanged(text);
+    mode.add(new CloseSearch());
+  };
+
+  return (
+    <Box
+      inert={!open}
+      aria-hidden={!open || undefined}
+      sx={{
+        width: '100%',
+        height: `${height}px`,
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
+        visibility: open ? 'visible' : 'hidden',
+        // Hidden only once shrunk away; shown at once when growing.
+        transition: `clip-path ${REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : REVEAL_MS}ms`,
+        pointerEvents: open ? 'auto' : 'none',
+      }}
+    >
+      <Box
+        sx={{
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          px: 0.5,
+          height: '100%',
+          bgcolor: '#fff',
+          borderBottom: '1px solid',
+          borderColor: 'divider',
+        }}
+      >
+        <IconButton aria-label="Close search" onClick={clearAndClose}>
+          <Glyph codePoint={BACK_ARROW} fontFamily="MaterialIcons" size={24} mirrorForRtl />
+        </IconButton>
+        <SearchField text={text} focus={focus} onChange={changeText} />
+        <IconButton aria-label="Run search" onClick={searchAndClose}>
+          <Glyph codePoint={SEARCH_ICON} fontFamily="MaterialIcons" size={24} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+interface SearchFieldProps {
+  readonly text: string;
+  readonly focus: FocusNode;
+  readonly onChange: (text: string) => void;
+}
+
+/** The single-line filled field with the hint "Search". */
+export function SearchField({ text, focus, onChange }: SearchFieldProps) {
+  return (
+    <FilledInput
+      value={text}
+      onChange={(e) => onChange(e.target.value)}
+      inputRef={focus.attach}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', type: 'text', autoComplete: 'off', enterKeyHint: 'search' }}
+      disableUnderline
+      hiddenLabel
+      fullWidth
+      size="small"
+      sx={(theme) => ({
+        flex: 1,
+        borderRadius: '4px',
+        '& .MuiInputBase-input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
+      })}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+export { FocusNode } from './focusNode';
+export { SearchHit, SearchIndex, buildSearchIndex, matchKeys, MAX_PATTERN_LENGTH } from './searchIndex';
+export type { KeyMatch, SearchContext } from './searchIndex';
+export { SearchFailed, SearchIdle, SearchResults, SearchShowing } from './searchResults';
+export type { SearchState } from './searchResults';
+export { CloseSearch, OpenSearch, SearchClosed, SearchMode, SearchOpen } from './searchMode';
+export type { SearchModeEvent, SearchModeState } from './searchMode';
+export { openHit, productPageDescriptionFor, PRODUCT_PAGE_ROUTE } from './openHit';
+export type { HitOpeners } from './openHit';
+export { SearchBar, SearchField, REVEAL_CURVE, REVEAL_MS } from './SearchBar';
+export type { SearchBarProps } from './SearchBar';
+export { SearchResultPanel } from './SearchResultPanel';
+export type { SearchPanelLayout, SearchResultPanelProps } from './SearchResultPanel';
+export { SearchPanelSwitch, PANEL_FADE_MS } from './SearchPanelSwitch';
+export type { SearchPanelSwitchProps } from './SearchPanelSwitch';
+export { SearchHitTile, hitTitle } from './SearchHitTile';
+export type { SearchHitTileProps } from './SearchHitTile';
