@@ -1,6 +1,6 @@
 import { AppBar, Box, ThemeProvider, Toolbar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../app/configContext';
 import type { DashboardDescription } from '../app/configRecords';
 import { usePageNavigator } from '../platform/navigator';
@@ -10,7 +10,10 @@ import { BannerSlot } from './BannerSlot';
 import { CardGrid, useGridCards } from './CardGrid';
 import { leadingButton } from './leading';
 import { resolveCards } from './resolveCards';
-import { isOpaque, LeadingButton, TOOLBAR_HEIGHT, useScreenTheme } from './ScreenFrame';
+import { isOpaque, LeadingButton, SearchOverlay, TOOLBAR_HEIGHT, useScreenTheme } from './ScreenFrame';
+import { OpenSearch, SearchOpen, SearchPanelSwitch, SearchResultPanel } from './search';
+import { useHitOpener, useSearchHolders } from './useSearch';
+import { useSelector } from '../platform/state';
 import { useShellServices } from './shellServices';
 import { SnackBarHost } from './SnackBarHost';
 import { useDrawer } from './useDrawer';
@@ -49,14 +52,23 @@ function DashboardBody({ description, onOpenDrawer }: { description: DashboardDe
   const navigator = usePageNavigator();
   const { cards, remove } = useGridCards(resolveCards(description, config));
   const [scrolled, setScrolled] = useState(false);
-  const headerHeight = description.headerHeight;
+  const search = useSearchHolders();
+  const openHit = useHitOpener();
+  const scroller = useRef<HTMLDivElement>(null);
+  const searching = useSelector(search.mode, (state) => state instanceof SearchOpen);
+  // Opening search shrinks the header to the bare toolbar; closing grows it back.
+  const headerHeight = searching ? TOOLBAR_HEIGHT : description.headerHeight;
+  useEffect(() => {
+    if (searching) scroller.current?.scrollTo({ top: 0 });
+  }, [searching]);
   const actions = dashboardActions(description, {
-    openSearch: () => {},
+    openSearch: () => search.mode.add(new OpenSearch()),
     openAbout: () => navigator.pushNamed('/about'),
   });
   const image = description.headerImage;
   return (
     <Box
+      ref={scroller}
       data-testid="dashboard-scroll"
       onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
@@ -72,20 +84,27 @@ function DashboardBody({ description, onOpenDrawer }: { description: DashboardDe
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
           overflow: 'hidden',
+          transition: 'height 400ms cubic-bezier(0, 0, 0.2, 1)',
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
-        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, px: 0.5 }}>
+        <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, px: 0.5, position: 'relative' }}>
           <LeadingButton kind={leadingButton(description.navigationStyle, false)} onDrawer={onOpenDrawer} onBack={() => navigator.pop()} />
           <Box component="h1" sx={{ flex: 1, m: 0, ml: 2, typography: 'h6' }}>
             {description.showTitle ? description.title : ''}
           </Box>
           <ActionViews actions={actions} />
+          <SearchOverlay mode={search.mode} onQueryChanged={search.runQuery} />
         </Toolbar>
         {description.headerRow.length > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{description.headerRow}</Box>
         )}
       </AppBar>
-      <CardGrid cards={cards} columns={description.columns} onRemove={remove} />
+      <SearchPanelSwitch
+        results={search.results}
+        body={<CardGrid cards={cards} columns={description.columns} onRemove={remove} />}
+        panel={<SearchResultPanel results={search.results} layout="dashboard" reservedTop={0} onOpenHit={openHit} />}
+      />
     </Box>
   );
 }

@@ -11,7 +11,9 @@ import { Glyph } from './Glyph';
 import { leadingButton } from './leading';
 import { useShellServices } from './shellServices';
 import { SnackBarHost } from './SnackBarHost';
+import { OpenSearch, SearchBar, SearchPanelSwitch, SearchResultPanel, type SearchMode } from './search';
 import { useDrawer, type DrawerControl } from './useDrawer';
+import { useHitOpener, useSearchHolders } from './useSearch';
 
 const MENU_ICON = 0xe5d2;
 const BACK_ICON = 0xe5c4;
@@ -47,26 +49,39 @@ export function ScreenFrame({ description, children }: { description: ScreenDesc
 function FrameScaffold({ description, children }: { description: ScreenDescription; children: ReactNode }) {
   const navigator = usePageNavigator();
   const drawer = useDrawer(navigator);
+  const search = useSearchHolders();
+  const openHit = useHitOpener();
   const hasDrawer = description.navigationStyle === 'drawer';
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       {hasDrawer && <AppDrawerHost control={drawer} />}
-      <FrameAppBar description={description} drawer={drawer} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {children}
+      <FrameAppBar description={description} drawer={drawer} mode={search.mode} onQueryChanged={search.runQuery} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SearchPanelSwitch
+          results={search.results}
+          body={<Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{children}</Box>}
+          panel={<SearchResultPanel results={search.results} layout="frame" onOpenHit={openHit} />}
+        />
       </Box>
       <BannerSlot description={description} />
     </Box>
   );
 }
 
-function FrameAppBar({ description, drawer }: { description: ScreenDescription; drawer: DrawerControl }) {
+interface FrameAppBarProps {
+  readonly description: ScreenDescription;
+  readonly drawer: DrawerControl;
+  readonly mode: SearchMode;
+  readonly onQueryChanged: (text: string) => void;
+}
+
+function FrameAppBar({ description, drawer, mode, onQueryChanged }: FrameAppBarProps) {
   const theme = useTheme();
   const navigator = usePageNavigator();
   const page = usePageInfo();
   const leading = leadingButton(description.navigationStyle, page.canPop);
   const actions = appBarActions(description, {
-    openSearch: () => {},
+    openSearch: () => mode.add(new OpenSearch()),
     openAbout: () => navigator.pushNamed('/about'),
   });
   const barColor = theme.palette.primary.main;
@@ -88,8 +103,20 @@ function FrameAppBar({ description, drawer }: { description: ScreenDescription; 
           {description.showTitle ? description.title : ''}
         </Typography>
         <ActionViews actions={actions} />
+        <SearchOverlay mode={mode} onQueryChanged={onQueryChanged} />
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** The search bar over the toolbar, anchored at its top right. */
+export function SearchOverlay({ mode, onQueryChanged }: { mode: SearchMode; onQueryChanged: (text: string) => void }) {
+  const navigator = usePageNavigator();
+  return (
+    // Lets taps through to the toolbar while the bar is closed.
+    <Box sx={{ position: 'absolute', top: 0, right: 0, left: 0, pointerEvents: 'none', color: 'text.primary' }}>
+      <SearchBar mode={mode} onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} navigator={navigator} />
+    </Box>
   );
 }
 

@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useAppConfig } from '../app/configContext';
+import type { ProductPageDescription } from '../app/configRecords';
+import { usePageNavigator } from '../platform/navigator';
+import { openHit, PRODUCT_PAGE_ROUTE, SearchMode, SearchResults, type SearchHit } from './search';
+import { ScreenFrame } from './ScreenFrame';
+import { useShellServices } from './shellServices';
+
+/** The search holders of one app bar and one screen, released with them. */
+export function useSearchHolders(): { mode: SearchMode; results: SearchResults; runQuery: (text: string) => void } {
+  const config = useAppConfig();
+  const [mode] = useState(() => new SearchMode());
+  const [results] = useState(() => new SearchResults());
+  useEffect(
+    () => () => {
+      void mode.close();
+      void results.close();
+    },
+    [mode, results],
+  );
+  const runQuery = useCallback((text: string) => void results.search(text, { appConfig: config }), [results, config]);
+  return { mode, results, runQuery };
+}
+
+/** Opens a tapped hit: a product page as a pushed page, every other screen through the screen navigator. */
+export function useHitOpener(): (hit: SearchHit) => void {
+  const navigator = usePageNavigator();
+  const { screenNavigator, slots } = useShellServices();
+  return useCallback(
+    (hit: SearchHit) =>
+      openHit(hit, {
+        openScreen: (screen) => screenNavigator.openScreen({ navigator }, screen),
+        pushProductPage: (description: ProductPageDescription) =>
+          navigator.push({
+            name: PRODUCT_PAGE_ROUTE,
+            build: () => <ScreenFrame description={description}>{slots.productPage(description.productId, description)}</ScreenFrame>,
+          }),
+      }),
+    [navigator, screenNavigator, slots],
+  );
+}
