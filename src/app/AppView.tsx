@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { RateDialog, type RatePromptController } from '../ads';
 import { MarkerProvider } from '../audio/markerContext';
 import { NavigationWatcher } from '../audio/navigationWatcher';
 import { NowPlayingMarker } from '../audio/nowPlayingMarker';
@@ -16,6 +17,8 @@ export interface AppViewProps {
   readonly services: ShellServices;
   /** The browser history binding; tests run without one. */
   readonly history?: HistoryBinding | null;
+  /** The process-wide rate prompt; the app view sets it up once. */
+  readonly ratePrompt?: RatePromptController;
   /** Runs when the app view goes away. */
   readonly onDispose?: () => void;
 }
@@ -26,8 +29,10 @@ interface AppViewState {
 }
 
 /** The root of the view tree: configuration, app-wide holders, theme and the page stack. */
-export function AppView({ config, platform, services, history, onDispose }: AppViewProps) {
+export function AppView({ config, platform, services, history, ratePrompt, onDispose }: AppViewProps) {
   const [state] = useState<AppViewState>(() => {
+    // A failing preferences store leaves the prompt unready; the error goes to the crash reporter.
+    if (ratePrompt) void ratePrompt.setUp(config.rateApp);
     const marker = new NowPlayingMarker();
     const navigator = new StackNavigator(
       buildRouteTable(config),
@@ -59,6 +64,7 @@ export function AppView({ config, platform, services, history, onDispose }: AppV
             <ThemeProvider theme={config.theme}>
               <CssBaseline />
               <NavigatorHost navigator={state.navigator} />
+              {ratePrompt && <RateDialog controller={ratePrompt} navigator={state.navigator} />}
             </ThemeProvider>
           </ShellServicesProvider>
         </MarkerProvider>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { adShellSlots, RatePromptController, startAdServices, type AdServices } from '../ads';
 import { createWebPlatform, type Platform } from '../platform';
 import { ScreenNavigator } from '../shell/screenNavigator';
 import { emptySlots, type ShellServices } from '../shell/shellServices';
@@ -17,7 +18,10 @@ export interface StartupOptions {
 }
 
 /** The process-wide services that start-up creates and the app view hands down. */
-export type AppServices = ShellServices;
+export interface AppServices extends ShellServices {
+  readonly ratePrompt: RatePromptController;
+  readonly ads: AdServices | undefined;
+}
 
 /**
  * The entry point: builds the configuration, silences the toolkit's debug
@@ -28,34 +32,60 @@ export function main(options: StartupOptions): Promise<void> {
   const platform = options.platform ?? createWebPlatform();
   const config = options.config ?? appConfig();
   platform.log.silenceDebugPrint();
-  const services: AppServices = { screenNavigator: new ScreenNavigator(), slots: emptySlots };
+  const screenNavigator = new ScreenNavigator();
+  const ratePrompt = new RatePromptController({
+    preferences: platform.preferences,
+    clock: platform.clock,
+    reviewPrompt: platform.reviewPrompt,
+    device: platform.device,
+  });
   const initialised = platform.crashReporter.init(
     (crashOptions) => configureCrashReporter(crashOptions, config),
-    () => runApp(config, platform, services, options.render),
+    () => runApp(config, platform, screenNavigator, ratePrompt, options.render),
   );
   // The scope is set once the reporter has started; nobody waits for it.
   void initialised.then(() => platform.crashReporter.configureScope({ id: config.crashReport.buildId }, crashReportTags(config)));
   return initialised;
 }
 
-function runApp(config: AppConfig, platform: Platform, services: AppServices, render: (root: ReactNode) => void): void {
-  void startServices(config, platform).then(
-    () => showFirstScreen(config, platform, services, render),
+function runApp(
+  config: AppConfig,
+  platform: Platform,
+  screenNavigator: ScreenNavigator,
+  ratePrompt: RatePromptController,
+  render: (root: ReactNode) => void,
+): void {
+  const servicesWith = (ads: AdServices | undefined): AppServices => ({
+    screenNavigator,
+    ratePrompt,
+    ads,
+    slots: ads ? { ...emptySlots, ...adShellSlots(ads, ratePrompt) } : { ...emptySlots, promptCheck: () => ratePrompt.promptCheck() },
+  });
+  void startServices(config, platform, screenNavigator).then(
+    (ads) => showFirstScreen(config, platform, servicesWith(ads), render),
     (error: unknown) => {
       // A failed start still opens the app; the failure goes to the crash reporter.
       void platform.crashReporter.captureException(error);
-      showFirstScreen(config, platform, services, render);
+      showFirstScreen(config, platform, servicesWith(undefined), render);
     },
   );
 }
 
-/** Starts the app services, in order. */
-export async function startServices(_config: AppConfig, platform: Platform): Promise<void> {
-  if (platform.device.platform === 'android') {
-    const info = await platform.device.read();
-    // Below API level 20 no ads are set up.
-    if ((info.androidApiLevel ?? 0) < 20) return;
-  }
+/**
+ * Starts the app services, in order: the ad-configuration client and its
+ * first ping, the platform checks, the mobile-ads SDK and the ad placements.
+ */
+export function startServices(config: AppConfig, platform: Platform, screenNavigator: ScreenNavigator): Promise<AdServices> {
+  return startAdServices(config, {
+    mobileAds: platform.mobileAds,
+    tracking: platform.tracking,
+    http: platform.fetch,
+    clock: platform.clock,
+    log: platform.log,
+    lifecycle: platform.lifecycle,
+    device: platform.device,
+    screenNavigator,
+  });
 }
 
 export function showFirstScreen(config: AppConfig, platform: Platform, services: AppServices, render: (root: ReactNode) => void): void {
@@ -67,5 +97,13 @@ export function showFirstScreen(config: AppConfig, platform: Platform, services:
       platform.log.developerLog('Firebase init(analytics) failed');
       platform.log.developerLog(String(error));
     });
-  render(<AppView config={config} platform={platform} services={services} />);
+  render(
+    <AppView
+      config={config}
+      platform={platform}
+      services={services}
+      ratePrompt={services.ratePrompt}
+      onDispose={() => services.ads?.adConfigClient.close()}
+    />,
+  );
 }

@@ -1,5 +1,17 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from './colors';
+import type { Argb } from './configRecords';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The fourteen colours of the generated colour scheme, as 0xAARRGGBB, in their configured order. */
+    argbColorScheme?: readonly Argb[];
+  }
+  interface ThemeOptions {
+    argbColorScheme?: readonly Argb[];
+  }
+}
+
 
 const BLACK = 0xff000000;
 
@@ -43,6 +55,7 @@ export function buildAppTheme(): Theme {
     ]),
   );
   return createTheme({
+    argbColorScheme: COLOR_SCHEME,
     palette: {
       mode: 'light',
       primary: { main: css(0), dark: css(1), light: css(2), contrastText: css(8) },

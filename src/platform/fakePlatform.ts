@@ -1,3 +1,4 @@
+import { FakeMobileAds } from './ads';
 import { FakeAnalytics } from './analytics';
 import { FakeClock } from './clock';
 import { FakeCrashReporter } from './crashReporter';
@@ -8,6 +9,8 @@ import { FakeLog } from './log';
 import { FakeOrientation } from './orientation';
 import type { Platform } from './platform';
 import { FakePreferences } from './preferences';
+import { FakeReviewPrompt } from './reviewPrompt';
+import { FakeTracking } from './tracking';
 import { FakeUrlLauncher } from './urlLauncher';
 
 /** A platform of fakes, each reachable by its own type, for tests. */
@@ -21,6 +24,9 @@ export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
   readonly analytics: FakeAnalytics;
   readonly lifecycle: FakeLifecycle;
+  readonly mobileAds: FakeMobileAds;
+  readonly tracking: FakeTracking;
+  readonly reviewPrompt: FakeReviewPrompt;
 }
 
 const noNetwork: FetchLike = (input) => Promise.reject(new TypeError(`No network in tests: ${input}`));
@@ -39,6 +45,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new FakeAnalytics(),
     lifecycle: new FakeLifecycle(),
     fetch: noNetwork,
+    mobileAds: new FakeMobileAds(),
+    tracking: new FakeTracking(),
+    reviewPrompt: new FakeReviewPrompt(),
     ...overrides,
   };
 }

@@ -1,3 +1,4 @@
+import { createWebMobileAds, type MobileAds } from './ads';
 import { createFirebaseAnalytics, type Analytics } from './analytics';
 import { createBrowserClock, type Clock } from './clock';
 import { createSentryReporter, type CrashReporter } from './crashReporter';
@@ -7,6 +8,8 @@ import { createWebLifecycle, type Lifecycle } from './lifecycle';
 import { createConsoleLog, type Log } from './log';
 import { createCapacitorOrientation, type OrientationControl } from './orientation';
 import { createCapacitorPreferences, type Preferences } from './preferences';
+import { createCapacitorReviewPrompt, type ReviewPrompt } from './reviewPrompt';
+import { createCapacitorTracking, type Tracking } from './tracking';
 import { createCapacitorUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 /** Everything the app reaches outside itself, made once at start-up and handed down. */
@@ -21,17 +24,21 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly lifecycle: Lifecycle;
   readonly fetch: FetchLike;
+  readonly mobileAds: MobileAds;
+  readonly tracking: Tracking;
+  readonly reviewPrompt: ReviewPrompt;
 }
 
 export function createWebPlatform(): Platform {
   const env = import.meta.env;
+  const urlLauncher = createCapacitorUrlLauncher();
   return {
     log: createConsoleLog(),
     clock: createBrowserClock(),
     preferences: createCapacitorPreferences(),
     device: new DeviceInfoCache(createCapacitorDevice()),
     orientation: createCapacitorOrientation(),
-    urlLauncher: createCapacitorUrlLauncher(),
+    urlLauncher,
     crashReporter: createSentryReporter(),
     analytics: createFirebaseAnalytics({
       apiKey: env.VITE_ANALYTICS_API_KEY,
@@ -41,5 +48,8 @@ export function createWebPlatform(): Platform {
     }),
     lifecycle: createWebLifecycle(),
     fetch: webFetch,
+    mobileAds: createWebMobileAds(),
+    tracking: createCapacitorTracking(),
+    reviewPrompt: createCapacitorReviewPrompt({ urlLauncher, storeWebHost: env.VITE_APP_STORE_HOST }),
   };
 }

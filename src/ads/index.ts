@@ -1,0 +1,12 @@
+export { startAdServices, initializeMobileAds, SDK_INIT_TIMEOUT_MS } from './adServices';
+export type { AdServices, AdServicesDeps } from './adServices';
+export { AdConfigClient, PING_PATH, EVENT_PATH, REPING_INTERVAL_MS } from './adConfigClient';
+export type { AdConfigClientDeps } from './adConfigClient';
+export { InterstitialPlacement } from './interstitialPlacement';
+export { BannerPlacement } from './bannerPlacement';
+export { NativeAdPlacement } from './nativeAdPlacement';
+export { RatePromptController, RATE_PREFIX } from './ratePrompt';
+export type { RatePromptDeps } from './ratePrompt';
+export { RateDialog } from './RateDialog';
+export { adShellSlots } from './adShellSlots';
+export type { AdShellSlots } from './adShellSlots';

@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+import { DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
+
+const AD_SERVICE = 'https://adconfig.example.com';
+
+test.beforeEach(async ({ page }) => {
+  // The ad-configuration service answers with ads enabled and no pacing of its own.
+  await page.route(`${AD_SERVICE}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":true}' }));
+});
+
+test('the first ping asks with the app id, first launch and no background start', async ({ page }) => {
+  const pings: URL[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${AD_SERVICE}/v3/ping/`)) pings.push(new URL(request.url()));
+  });
+  await page.goto('/');
+  await expect.poll(() => pings.length).toBeGreaterThan(0);
+  const ping = pings[0];
+  expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(ping.searchParams.get('_v')).toBe('3');
+  expect(ping.searchParams.get('a')).toBe('6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f');
+  expect(ping.searchParams.get('l')).toBe('1');
+  expect(ping.searchParams.get('f')).toBe('0');
+  expect(Math.abs(Number(ping.searchParams.get('_cb')) - Date.now())).toBeLessThan(60_000);
+});
+
+test('a playlist screen shows a 320 by 50 test banner under a thin black line', async ({ page }) => {
+  await page.goto('/');
+  await topPage(page, DASHBOARD).getByRole('button', { name: 'Play List 1' }).click();
+  const slot = topPage(page, PLAYLIST_1).getByTestId('banner-slot');
+  await expect(slot.getByText('Test ad')).toBeVisible();
+  expect(await slot.evaluate((el) => getComputedStyle(el).borderTop)).toBe('1px solid rgb(0, 0, 0)');
+  const banner = slot.locator('[data-test-ad="banner"]');
+  const box = await banner.boundingBox();
+  expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([320, 50]);
+});
+
+test('the dashboard’s native card shows a test native ad', async ({ page }) => {
+  await page.goto('/');
+  const dashboard = topPage(page, DASHBOARD);
+  await expect(dashboard.getByRole('listitem')).toHaveCount(4);
+  const native = dashboard.getByRole('listitem').nth(3).locator('[data-test-ad="native"]');
+  await expect(native).toBeVisible();
+  await expect(native.getByText('Test ad').first()).toBeVisible();
+});
+
+test('with no native fill the native card goes and three cards remain', async ({ page }) => {
+  await page.goto('/?adfill=native=nofill');
+  const dashboard = topPage(page, DASHBOARD);
+  await expect(dashboard.getByRole('button', { name: 'Link Card' })).toBeVisible();
+  await expect(dashboard.getByRole('listitem')).toHaveCount(3);
+});
+
+test('an interstitial comes by the sixth opening at the latest, and the screen opens once it is closed', async ({ page }) => {
+  await page.goto('/');
+  const dashboard = topPage(page, DASHBOARD);
+  const ad = page.getByRole('dialog').filter({ hasText: 'Test ad' });
+  let shownAt = 0;
+  for (let opening = 1; opening <= 6 && shownAt === 0; opening++) {
+    const route = opening % 2 ? PLAYLIST_1 : PLAYLIST_2;
+    await dashboard.getByRole('button', { name: opening % 2 ? 'Play List 1' : 'Play List 2' }).click();
+    await expect(topPage(page, route).or(ad)).toBeVisible();
+    if (await ad.isVisible()) {
+      shownAt = opening;
+      await expect(topPage(page, route)).toHaveCount(0);
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await expect(ad).toBeHidden();
+    }
+    await expect(topPage(page, route)).toBeVisible();
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+  }
+  expect(shownAt).toBeGreaterThanOrEqual(3);
+  expect(shownAt).toBeLessThanOrEqual(6);
+});
+
+test('the rate dialog appears once the stored minimum date has passed', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000));
+    localStorage.setItem('CapacitorStorage.rateApp_launches', '3');
+  });
+  await page.goto('/');
+  // The prompt checks its conditions after a screen is built once its start-up has read the stored state.
+  await expect(topPage(page, DASHBOARD)).toBeVisible();
+  await topPage(page, DASHBOARD).getByRole('button', { name: 'About' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'RATE' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'NO THANKS' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect(dialog).toBeHidden();
+});
