@@ -1,15 +1,21 @@
 import { FakeMobileAds } from './ads';
 import { FakeAnalytics } from './analytics';
+import { FakeAssets } from './assets';
+import { FakeAudioPlayer } from './audio';
+import { FakeAudioService } from './audioService';
 import { FakeClock } from './clock';
 import { FakeCrashReporter } from './crashReporter';
 import { DeviceInfoCache, FakeDevice } from './device';
+import { FakeFiles } from './files';
 import type { FetchLike } from './http';
 import { FakeLifecycle } from './lifecycle';
 import { FakeLog } from './log';
 import { FakeOrientation } from './orientation';
 import type { Platform } from './platform';
+import { FakePermissions } from './permissions';
 import { FakePreferences } from './preferences';
 import { FakeReviewPrompt } from './reviewPrompt';
+import { FakeSystemSound } from './systemSound';
 import { FakeTracking } from './tracking';
 import { FakeUrlLauncher } from './urlLauncher';
 
@@ -27,12 +33,20 @@ export interface FakePlatform extends Platform {
   readonly mobileAds: FakeMobileAds;
   readonly tracking: FakeTracking;
   readonly reviewPrompt: FakeReviewPrompt;
+  readonly audioService: FakeAudioService;
+  readonly files: FakeFiles;
+  readonly assets: FakeAssets;
+  readonly systemSound: FakeSystemSound;
+  readonly permissions: FakePermissions;
+  /** Every player the app made, in order. */
+  readonly players: FakeAudioPlayer<unknown>[];
 }
 
 const noNetwork: FetchLike = (input) => Promise.reject(new TypeError(`No network in tests: ${input}`));
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const deviceSource = overrides.deviceSource ?? new FakeDevice();
+  const players: FakeAudioPlayer<unknown>[] = [];
   return {
     log: new FakeLog(),
     clock: new FakeClock(1_700_000_000_000),
@@ -48,6 +62,17 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     mobileAds: new FakeMobileAds(),
     tracking: new FakeTracking(),
     reviewPrompt: new FakeReviewPrompt(),
+    audioService: new FakeAudioService(),
+    files: new FakeFiles(),
+    assets: new FakeAssets(),
+    systemSound: new FakeSystemSound(),
+    permissions: new FakePermissions(),
+    players,
+    createAudioPlayer: <T,>() => {
+      const player = new FakeAudioPlayer<T>();
+      players.push(player as FakeAudioPlayer<unknown>);
+      return player;
+    },
     ...overrides,
   };
 }

@@ -1,14 +1,20 @@
 import { createWebMobileAds, type MobileAds } from './ads';
 import { createFirebaseAnalytics, type Analytics } from './analytics';
+import { createWebAssets, type Assets } from './assets';
+import { createWebAudioPlayer, type AudioPlayerFactory } from './audio';
+import { createWebAudioService, type AudioService } from './audioService';
 import { createBrowserClock, type Clock } from './clock';
 import { createSentryReporter, type CrashReporter } from './crashReporter';
 import { createCapacitorDevice, DeviceInfoCache } from './device';
+import { createCapacitorFiles, type Files } from './files';
 import { webFetch, type FetchLike } from './http';
 import { createWebLifecycle, type Lifecycle } from './lifecycle';
 import { createConsoleLog, type Log } from './log';
 import { createCapacitorOrientation, type OrientationControl } from './orientation';
+import { createPermissions, type Permissions } from './permissions';
 import { createCapacitorPreferences, type Preferences } from './preferences';
 import { createCapacitorReviewPrompt, type ReviewPrompt } from './reviewPrompt';
+import { createSystemSound, type SystemSound } from './systemSound';
 import { createCapacitorTracking, type Tracking } from './tracking';
 import { createCapacitorUrlLauncher, type UrlLauncher } from './urlLauncher';
 
@@ -27,15 +33,25 @@ export interface Platform {
   readonly mobileAds: MobileAds;
   readonly tracking: Tracking;
   readonly reviewPrompt: ReviewPrompt;
+  readonly createAudioPlayer: AudioPlayerFactory;
+  readonly audioService: AudioService;
+  readonly files: Files;
+  readonly assets: Assets;
+  readonly systemSound: SystemSound;
+  readonly permissions: Permissions;
 }
 
 export function createWebPlatform(): Platform {
   const env = import.meta.env;
   const urlLauncher = createCapacitorUrlLauncher();
+  const clock = createBrowserClock();
+  const log = createConsoleLog();
+  const files = createCapacitorFiles();
+  const preferences = createCapacitorPreferences();
   return {
-    log: createConsoleLog(),
-    clock: createBrowserClock(),
-    preferences: createCapacitorPreferences(),
+    log,
+    clock,
+    preferences,
     device: new DeviceInfoCache(createCapacitorDevice()),
     orientation: createCapacitorOrientation(),
     urlLauncher,
@@ -51,5 +67,11 @@ export function createWebPlatform(): Platform {
     mobileAds: createWebMobileAds(),
     tracking: createCapacitorTracking(),
     reviewPrompt: createCapacitorReviewPrompt({ urlLauncher, storeWebHost: env.VITE_APP_STORE_HOST }),
+    createAudioPlayer: <T,>() => createWebAudioPlayer<T>({ clock }),
+    audioService: createWebAudioService({ mediaSession: 'mediaSession' in navigator ? navigator.mediaSession : undefined, files, log }),
+    files,
+    assets: createWebAssets(webFetch),
+    systemSound: createSystemSound(preferences),
+    permissions: createPermissions(),
   };
 }

@@ -1,0 +1,2 @@
+export { AssetNotFoundError, assetUrl, createWebAssets, FakeAssets } from './assets';
+export type { Assets } from './assets';

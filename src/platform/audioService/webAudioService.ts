@@ -1,0 +1,228 @@
+import { combineLatest, Subscription } from 'rxjs';
+import { resolveSourceUrl } from '../audio';
+import type { Files } from '../files';
+import type { Log } from '../log';
+import type {
+  AudioService,
+  AudioServiceHandler,
+  AudioServiceSettings,
+  ServiceMediaItem,
+  ServicePlaybackState,
+} from './audioService';
+
+export interface MediaMetadataLike {
+  readonly title: string;
+  readonly artist: string;
+  readonly album: string;
+  readonly artwork: readonly MediaImage[];
+}
+
+/** The part of `navigator.mediaSession` the service uses. */
+export interface MediaSessionLike {
+  metadata: MediaMetadataLike | null;
+  playbackState: MediaSessionPlaybackState;
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void;
+  setPositionState?(state?: MediaPositionState): void;
+}
+
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
+export interface WebAudioServiceOptions {
+  /** Undefined where the browser has no Media Session: the service then only runs handlers. */
+  readonly mediaSession: MediaSessionLike | undefined;
+  readonly files: Files;
+  readonly log: Log;
+  readonly baseUrl?: string;
+  readonly objectUrls?: ObjectUrls;
+  readonly createMetadata?: (init: MediaMetadataInit) => MediaMetadataLike;
+}
+
+const ACTIONS: readonly MediaSessionAction[] = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward', 'stop'];
+
+const FILE_SCHEME = 'file://';
+
+function imageType(uri: string): string | undefined {
+  const path = uri.split(/[?#]/)[0].toLowerCase();
+  if (path.endsWith('.png')) return 'image/png';
+  if (path.endsWith('.jpg') || path.endsWith('.jpeg')) return 'image/jpeg';
+  if (path.endsWith('.webp')) return 'image/webp';
+  return undefined;
+}
+
+interface ShownArt {
+  readonly uri: string;
+  readonly src: string;
+  /** An object URL of ours, revoked when the art is replaced. */
+  readonly owned: boolean;
+}
+
+/** The background audio service of the web: the Media Session is the notification. */
+export class WebAudioService implements AudioService {
+  private readonly session: MediaSessionLike | undefined;
+  private readonly files: Files;
+  private readonly log: Log;
+  private readonly baseUrl: string;
+  private readonly objectUrls: ObjectUrls;
+  private readonly createMetadata: (init: MediaMetadataInit) => MediaMetadataLike;
+  private handler: AudioServiceHandler | undefined;
+  private binding = new Subscription();
+  private actionsRegistered = false;
+  private art: ShownArt | undefined;
+  /** Counts shown items, so a slow artwork read for an earlier item is dropped. */
+  private itemGeneration = 0;
+  private currentSettings: AudioServiceSettings | undefined;
+
+  constructor(options: WebAudioServiceOptions) {
+    this.session = options.mediaSession;
+    this.files = options.files;
+    this.log = options.log;
+    this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
+    this.objectUrls = options.objectUrls ?? { create: (blob) => URL.createObjectURL(blob), revoke: (url) => URL.revokeObjectURL(url) };
+    this.createMetadata = options.createMetadata ?? ((init) => new MediaMetadata(init));
+  }
+
+  get settings(): AudioServiceSettings | undefined {
+    return this.currentSettings;
+  }
+
+  async start<H extends AudioServiceHandler>(settings: AudioServiceSettings, factory: () => H): Promise<H> {
+    this.currentSettings = settings;
+    this.unbind();
+    this.registerActions();
+    const handler = factory();
+    this.bind(handler);
+    return handler;
+  }
+
+  dispose(): void {
+    this.unbind();
+    if (this.session) {
+      if (this.actionsRegistered) for (const action of ACTIONS) this.setAction(action, null);
+      this.session.metadata = null;
+      this.session.playbackState = 'none';
+    }
+    this.actionsRegistered = false;
+  }
+
+  private bind(handler: AudioServiceHandler): void {
+    this.handler = handler;
+    this.binding = new Subscription();
+    this.binding.add(handler.mediaItem$.subscribe((item) => this.showItem(item)));
+    this.binding.add(combineLatest([handler.playbackState$, handler.duration$]).subscribe(([state, duration]) => this.showState(state, duration)));
+  }
+
+  private unbind(): void {
+    this.binding.unsubscribe();
+    this.handler = undefined;
+    this.itemGeneration += 1;
+    this.replaceArt(undefined);
+  }
+
+  private registerActions(): void {
+    if (!this.session || this.actionsRegistered) return;
+    this.actionsRegistered = true;
+    // Each request goes to whichever handler is shown when it arrives.
+    const send = (op: (handler: AudioServiceHandler) => Promise<void>) => () => {
+      if (this.handler) void op(this.handler);
+    };
+    this.setAction('play', send((h) => h.play()));
+    this.setAction('pause', send((h) => h.pause()));
+    this.setAction('previoustrack', send((h) => h.skipToPrevious()));
+    this.setAction('nexttrack', send((h) => h.skipToNext()));
+    this.setAction('seekforward', send((h) => h.fastForward()));
+    this.setAction('seekbackward', send((h) => h.rewind()));
+    this.setAction('stop', send((h) => h.stop()));
+    this.setAction('seekto', (details) => {
+      const seconds = details.seekTime;
+      if (this.handler && seconds !== undefined && Number.isFinite(seconds)) void this.handler.seek(Math.round(seconds * 1000));
+    });
+  }
+
+  private setAction(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void {
+    try {
+      this.session?.setActionHandler(action, handler);
+    } catch (error) {
+      // Browsers throw for actions they do not know (older ones lack "stop" or "seekto"); the rest still work.
+      if (!(error instanceof TypeError)) throw error;
+    }
+  }
+
+  private showState(state: ServicePlaybackState, duration: number | undefined): void {
+    const session = this.session;
+    if (!session) return;
+    session.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
+    if (!session.setPositionState) return;
+    if (duration === undefined || duration <= 0) {
+      session.setPositionState();
+      return;
+    }
+    const position = Math.min(Math.max(state.position, 0), duration);
+    session.setPositionState({ duration: duration / 1000, playbackRate: state.speed > 0 ? state.speed : 1, position: position / 1000 });
+  }
+
+  private showItem(item: ServiceMediaItem | undefined): void {
+    const generation = ++this.itemGeneration;
+    if (!this.session) return;
+    if (!item) {
+      this.session.metadata = null;
+      this.replaceArt(undefined);
+      return;
+    }
+    const artUri = item.artUri;
+    if (artUri === undefined || artUri === '') {
+      this.setMetadata(item, undefined);
+      this.replaceArt(undefined);
+      return;
+    }
+    if (this.art?.uri === artUri) {
+      this.setMetadata(item, this.art);
+      return;
+    }
+    if (!artUri.startsWith(FILE_SCHEME)) {
+      const art = { uri: artUri, src: resolveSourceUrl(artUri, this.baseUrl), owned: false };
+      this.setMetadata(item, art);
+      this.replaceArt(art);
+      return;
+    }
+    // Show the texts at once; a page cannot load file:// addresses, so the picture follows as an object URL.
+    this.setMetadata(item, undefined);
+    this.files.read(artUri).then(
+      (bytes) => {
+        if (generation !== this.itemGeneration) return;
+        const type = imageType(artUri);
+        const blob = new Blob([bytes], type ? { type } : {});
+        const art = { uri: artUri, src: this.objectUrls.create(blob), owned: true };
+        this.setMetadata(item, art);
+        this.replaceArt(art);
+      },
+      (error: unknown) => {
+        if (generation !== this.itemGeneration) return;
+        this.log.developerLog(`Artwork ${artUri} could not be read: ${String(error)}`, { name: 'audioService', level: 900 });
+        this.replaceArt(undefined);
+      },
+    );
+  }
+
+  private setMetadata(item: ServiceMediaItem, art: ShownArt | undefined): void {
+    if (!this.session) return;
+    const artwork: MediaImage[] = [];
+    if (art) {
+      const type = imageType(art.uri);
+      artwork.push(type ? { src: art.src, type } : { src: art.src });
+    }
+    this.session.metadata = this.createMetadata({ title: item.title, artist: item.artist ?? '', album: item.album ?? '', artwork });
+  }
+
+  private replaceArt(art: ShownArt | undefined): void {
+    const previous = this.art;
+    this.art = art;
+    if (previous?.owned && previous.src !== art?.src) this.objectUrls.revoke(previous.src);
+  }
+}
+
+export function createWebAudioService(options: WebAudioServiceOptions): AudioService {
+  return new WebAudioService(options);
+}

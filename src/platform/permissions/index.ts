@@ -1,0 +1,2 @@
+export { createPermissions, FakePermissions } from './permissions';
+export type { PermissionStatus, Permissions } from './permissions';
