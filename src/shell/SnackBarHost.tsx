@@ -28,8 +28,18 @@ interface Shown extends SnackBarRequest {
   readonly key: number;
 }
 
-/** Shows one snack bar at a time, queued in the order asked for; announced politely. */
+/**
+ * Shows one snack bar at a time, queued in the order asked for; announced
+ * politely. Inside another host it adds none of its own, so a screen that
+ * needs snack bars above its frame can wrap itself in a host the frame then uses.
+ */
 export function SnackBarHost({ children }: { children: ReactNode }) {
+  const outer = useContext(SnackBarContext);
+  if (outer) return <>{children}</>;
+  return <OwnSnackBarHost>{children}</OwnSnackBarHost>;
+}
+
+function OwnSnackBarHost({ children }: { children: ReactNode }) {
   const theme = useTheme();
   const [queue, setQueue] = useState<readonly Shown[]>([]);
   const [open, setOpen] = useState(true);
