@@ -87,3 +87,13 @@ test.describe('drawer', () => {
     await expect(topPage(page, DASHBOARD)).toBeVisible();
   });
 });
+
+test('a push moves the focus to the new page’s heading, and a pop back to the control that opened it', async ({ page }) => {
+  await page.goto('/');
+  const about = topPage(page, DASHBOARD).getByRole('button', { name: 'About' });
+  await about.focus();
+  await page.keyboard.press('Enter');
+  await expect(topPage(page, '/about').getByRole('heading', { name: 'About' })).toBeFocused();
+  await page.goBack();
+  await expect(about).toBeFocused();
+});
