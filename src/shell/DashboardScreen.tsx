@@ -46,6 +46,19 @@ function DashboardScaffold({ description }: { description: DashboardDescription 
   );
 }
 
+// Drawn for screen readers only.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+  p: 0,
+  m: -1,
+} as const;
+
 function DashboardBody({ description, onOpenDrawer }: { description: DashboardDescription; onOpenDrawer: () => void }) {
   const config = useAppConfig();
   const theme = useTheme();
@@ -90,9 +103,11 @@ function DashboardBody({ description, onOpenDrawer }: { description: DashboardDe
       >
         <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, px: 0.5, position: 'relative' }}>
           <LeadingButton kind={leadingButton(description.navigationStyle, false)} onDrawer={onOpenDrawer} onBack={() => navigator.pop()} />
-          <Box component="h1" sx={{ flex: 1, m: 0, ml: 2, typography: 'h6' }}>
-            {description.showTitle ? description.title : ''}
+          {/* Without a shown title the heading is still there for screen readers. */}
+          <Box component="h1" tabIndex={-1} sx={{ flex: 1, m: 0, ml: 2, typography: 'h6', ...(description.showTitle ? {} : visuallyHidden) }}>
+            {description.title}
           </Box>
+          {!description.showTitle && <Box sx={{ flex: 1 }} />}
           <ActionViews actions={actions} />
           <SearchOverlay mode={search.mode} onQueryChanged={search.runQuery} />
         </Toolbar>

@@ -1,6 +1,6 @@
 import { AppBar, Box, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
 import { decomposeColor, useTheme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppConfig } from '../app/configContext';
 import type { ScreenDescription } from '../app/configRecords';
 import { usePageInfo, usePageNavigator } from '../platform/navigator';
@@ -11,7 +11,7 @@ import { Glyph } from './Glyph';
 import { leadingButton } from './leading';
 import { useShellServices } from './shellServices';
 import { SnackBarHost } from './SnackBarHost';
-import { OpenSearch, SearchBar, SearchPanelSwitch, SearchResultPanel, type SearchMode } from './search';
+import { CloseSearch, OpenSearch, SearchBar, SearchOpen, SearchPanelSwitch, SearchResultPanel, type SearchMode } from './search';
 import { useDrawer, type DrawerControl } from './useDrawer';
 import { useHitOpener, useSearchHolders } from './useSearch';
 
@@ -112,9 +112,32 @@ function FrameAppBar({ description, drawer, mode, onQueryChanged }: FrameAppBarP
 /** The search bar over the toolbar, anchored at its top right. */
 export function SearchOverlay({ mode, onQueryChanged }: { mode: SearchMode; onQueryChanged: (text: string) => void }) {
   const navigator = usePageNavigator();
+  const overlay = useRef<HTMLDivElement>(null);
+  // Closing the bar gives the focus back to the control that opened it.
+  useEffect(() => {
+    let opener: HTMLElement | null = null;
+    return mode.subscribe((state) => {
+      if (state instanceof SearchOpen) {
+        opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        return;
+      }
+      const active = document.activeElement;
+      if (opener && (active === document.body || overlay.current?.contains(active))) opener.focus({ preventScroll: true });
+      opener = null;
+    });
+  }, [mode]);
   return (
     // Lets taps through to the toolbar while the bar is closed.
-    <Box sx={{ position: 'absolute', top: 0, right: 0, left: 0, pointerEvents: 'none', color: 'text.primary' }}>
+    <Box
+      ref={overlay}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && mode.value instanceof SearchOpen) {
+          e.stopPropagation();
+          mode.add(new CloseSearch());
+        }
+      }}
+      sx={{ position: 'absolute', top: 0, right: 0, left: 0, pointerEvents: 'none', color: 'text.primary' }}
+    >
       <SearchBar mode={mode} onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} navigator={navigator} />
     </Box>
   );

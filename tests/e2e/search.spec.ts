@@ -55,3 +55,12 @@ test('the system back with the bar closed leaves the screen', async ({ page }) =
   await page.goBack();
   await expect(topPage(page, DASHBOARD)).toBeVisible();
 });
+
+test('Escape closes the bar and gives the focus back to the Search button', async ({ page }) => {
+  await page.goto('/');
+  const { dashboard, field } = await openSearch(page);
+  await field.fill('audio');
+  await page.keyboard.press('Escape');
+  await expect(dashboard.getByRole('button', { name: 'Search' })).toBeFocused();
+  await expect(dashboard.getByRole('button', { name: 'Link Card' })).toBeVisible();
+});
