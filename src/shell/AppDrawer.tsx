@@ -63,10 +63,12 @@ export function AppDrawer() {
             transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
           }}
         >
-          <Typography variant="h6" component="h2">
+          <Typography variant="h6" component="h2" color="inherit">
             {drawer.title}
           </Typography>
-          <Typography variant="subtitle2">{drawer.subtitle}</Typography>
+          <Typography variant="subtitle2" color="inherit">
+            {drawer.subtitle}
+          </Typography>
         </Box>
         <DrawerItemList drawer={drawer} onOpen={(screen) => void screenNavigator.openScreenFromDrawer({ navigator }, screen)} />
         <Divider sx={{ borderBottomWidth: 0.4, borderColor: 'text.primary' }} />
