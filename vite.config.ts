@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         audioEngine: resolve(import.meta.dirname, 'tests/e2e/pages/audio-engine.html'),
+        store: resolve(import.meta.dirname, 'tests/e2e/pages/store.html'),
       },
     },
   },

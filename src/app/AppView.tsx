@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { RateDialog, type RatePromptController } from '../ads';
 import { MarkerProvider } from '../audio/markerContext';
 import { NavigationWatcher } from '../audio/navigationWatcher';
@@ -9,7 +9,9 @@ import { PlatformProvider, type Platform } from '../platform';
 import { ShellServicesProvider, type ShellServices } from '../shell/shellServices';
 import { ConfigProvider } from './configContext';
 import type { AppConfig } from './configRecords';
+import { ProductPageBody } from './ProductPage';
 import { buildRouteTable } from './routes';
+import { StorefrontClientProvider } from '../store';
 
 export interface AppViewProps {
   readonly config: AppConfig;
@@ -26,6 +28,7 @@ export interface AppViewProps {
 interface AppViewState {
   readonly marker: NowPlayingMarker;
   readonly navigator: StackNavigator;
+  readonly storefront: StorefrontClientProvider;
 }
 
 /** The root of the view tree: configuration, app-wide holders, theme and the page stack. */
@@ -40,8 +43,20 @@ export function AppView({ config, platform, services, history, ratePrompt, onDis
       history === undefined ? createBrowserHistoryBinding() : (history ?? undefined),
     );
     navigator.start(config.initialRoute);
-    return { marker, navigator };
+    return { marker, navigator, storefront: new StorefrontClientProvider(config, platform.fetch) };
   });
+  const shellServices = useMemo<ShellServices>(
+    () => ({
+      ...services,
+      slots: {
+        ...services.slots,
+        productPage: (productId, description) => (
+          <ProductPageBody productId={productId} description={description} storefront={state.storefront} />
+        ),
+      },
+    }),
+    [services, state.storefront],
+  );
 
   useEffect(() => {
     document.title = config.title;
@@ -60,7 +75,7 @@ export function AppView({ config, platform, services, history, ratePrompt, onDis
     <PlatformProvider platform={platform}>
       <ConfigProvider config={config}>
         <MarkerProvider marker={state.marker}>
-          <ShellServicesProvider services={services}>
+          <ShellServicesProvider services={shellServices}>
             <ThemeProvider theme={config.theme}>
               <CssBaseline />
               <NavigatorHost navigator={state.navigator} />

@@ -63,10 +63,10 @@ export function AppDrawer() {
             transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
           }}
         >
-          <Typography variant="h6" component="h2" color="inherit">
+          <Typography variant="h6" component="h2" sx={{ color: 'inherit' }}>
             {drawer.title}
           </Typography>
-          <Typography variant="subtitle2" color="inherit">
+          <Typography variant="subtitle2" sx={{ color: 'inherit' }}>
             {drawer.subtitle}
           </Typography>
         </Box>

@@ -99,7 +99,7 @@ function FrameAppBar({ description, drawer, mode, onQueryChanged }: FrameAppBarP
     >
       <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, px: 0.5, position: 'relative' }}>
         <LeadingButton kind={leading} onDrawer={drawer.openDrawer} onBack={() => navigator.pop()} />
-        <Typography variant="h6" component="h1" color="inherit" tabIndex={-1} noWrap sx={{ flex: 1, ml: 2, fontWeight: 400 }}>
+        <Typography variant="h6" component="h1" tabIndex={-1} noWrap sx={{ flex: 1, ml: 2, fontWeight: 400, color: 'inherit' }}>
           {description.showTitle ? description.title : ''}
         </Typography>
         <ActionViews actions={actions} />

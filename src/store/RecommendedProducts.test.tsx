@@ -1,0 +1,74 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MUG_ID, POSTER_ID, TEE_ID } from '../../tests/fixtures/storefront';
+import { buildAppTheme } from '../app/theme';
+import { RecommendedProducts } from './RecommendedProducts';
+import { pageDescription, setUpStore, type StoreSetUp } from './storeTestHarness';
+import { StoreScope } from './StoreScope';
+
+function renderStrip(productId: string, setUp: StoreSetUp = setUpStore()) {
+  const openProduct = vi.fn();
+  const description = pageDescription(TEE_ID, 'Tour Tee');
+  render(
+    <ThemeProvider theme={buildAppTheme()}>
+      <StoreScope store={setUp.store}>
+        <RecommendedProducts productId={productId} description={description} openProduct={openProduct} />
+      </StoreScope>
+    </ThemeProvider>,
+  );
+  return { ...setUp, openProduct, description };
+}
+
+const cards = async () => within(await screen.findByRole('list', { name: 'Recommended products' })).queryAllByRole('listitem');
+
+describe('RecommendedProducts', () => {
+  it('shows a progress indicator under the heading, then one card per recommendation in order', async () => {
+    renderStrip(TEE_ID);
+    expect(screen.getByRole('heading', { name: 'RECOMMENDED' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading recommendations' })).toBeInTheDocument();
+    const [poster, mug] = await cards();
+    expect(poster).toHaveTextContent('Tour Poster€12.5');
+    // A compare-at price that is not above the price is left out.
+    expect(mug).toHaveTextContent('Enamel Mug£15.0');
+    expect(mug.querySelector('del')).toBeNull();
+  });
+
+  it('shows the placeholder icon for a product without pictures', async () => {
+    renderStrip(TEE_ID);
+    const [poster, mug] = await cards();
+    expect(poster.querySelector('img')).toHaveAttribute('src', 'https://cdn.store.test/1002-1.png');
+    expect(mug.querySelector('img')).toBeNull();
+    expect(mug).toHaveTextContent(String.fromCodePoint(0xf11f));
+  });
+
+  it('strikes through a compare-at price above the price', async () => {
+    renderStrip(POSTER_ID);
+    const [tee] = await cards();
+    expect(tee.querySelector('del')).toHaveTextContent('$35.0');
+    expect(tee).toHaveTextContent('$35.0$30.0');
+  });
+
+  it('opens the product of a tapped card with the same screen description', async () => {
+    const { openProduct, description } = renderStrip(TEE_ID);
+    const [, mug] = await cards();
+    fireEvent.click(within(mug).getByRole('button'));
+    expect(openProduct).toHaveBeenCalledWith(MUG_ID, description);
+  });
+
+  it('shows the heading over an empty strip when there are no recommendations', async () => {
+    renderStrip(MUG_ID);
+    expect(await cards()).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'RECOMMENDED' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ kind: 'http', status: 200, body: '{}', contentType: 'application/json' } as const, 'Error: Exception: Error: recommended products not received'],
+    [{ kind: 'network', message: 'Failed to fetch' } as const, 'Error: Exception: StorefrontLinkError: The storefront request failed (TypeError: Failed to fetch)'],
+  ])('shows "Error: " and the failure text when the query fails', async (fault, text) => {
+    const setUp = setUpStore();
+    setUp.server.failNext(fault);
+    renderStrip(TEE_ID, setUp);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});
