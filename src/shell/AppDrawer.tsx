@@ -21,7 +21,7 @@ export function AppDrawerHost({ control }: { control: DrawerControl }) {
       onClose={control.closeDrawer}
       swipeAreaWidth={20}
       disableBackdropTransition
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw' } } }}
     >
       <AppDrawer />
     </SwipeableDrawer>
@@ -72,7 +72,7 @@ export function AppDrawer() {
         </Box>
         <DrawerItemList drawer={drawer} onOpen={(screen) => void screenNavigator.openScreenFromDrawer({ navigator }, screen)} />
         <Divider sx={{ borderBottomWidth: 0.4, borderColor: 'text.primary' }} />
-        <List disablePadding sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+        <List component="div" disablePadding sx={{ pb: 'env(safe-area-inset-bottom)' }}>
           <ListItemButton
             onClick={() => {
               navigator.pop();
@@ -105,7 +105,7 @@ function DrawerItemList({ drawer, onOpen }: { drawer: DrawerConfig; onOpen: (scr
       // The scrollbar's thumb stays visible.
       sx={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable' }}
     >
-      <List>
+      <List component="div">
         {drawer.items.map((item) => (
           <ListItemButton key={item.screen.route} onClick={() => onOpen(item.screen)}>
             <ListItemIcon sx={{ minWidth: ICON_SIZE + 5 + 16 }}>

@@ -82,7 +82,7 @@ test('the rate dialog appears once the stored minimum date has passed', async ({
   await page.goto('/');
   // The prompt checks its conditions after a screen is built once its start-up has read the stored state.
   await expect(topPage(page, DASHBOARD)).toBeVisible();
-  await topPage(page, DASHBOARD).getByRole('button', { name: 'About' }).click();
+  await topPage(page, DASHBOARD).getByRole('button', { name: 'About', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'RATE' })).toBeVisible();

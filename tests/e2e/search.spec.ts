@@ -3,8 +3,8 @@ import { DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
 
 async function openSearch(page: Page) {
   const dashboard = topPage(page, DASHBOARD);
-  await dashboard.getByRole('button', { name: 'Search' }).click();
-  const field = dashboard.getByRole('textbox', { name: 'Search' });
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = dashboard.getByRole('textbox', { name: 'Search', exact: true });
   await expect(field).toBeFocused();
   return { dashboard, field };
 }
@@ -43,7 +43,7 @@ for (const how of ['Close search', 'Run search', 'system back'] as const) {
     await expect(dashboard.getByRole('button', { name: 'Link Card' })).toBeVisible();
     await expect.poll(() => dashboard.locator('header').evaluate((el) => el.getBoundingClientRect().height)).toBe(430);
     await expect(topPage(page, DASHBOARD)).toBeVisible();
-    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(field).toHaveValue('');
   });
 }
@@ -61,6 +61,6 @@ test('Escape closes the bar and gives the focus back to the Search button', asyn
   const { dashboard, field } = await openSearch(page);
   await field.fill('audio');
   await page.keyboard.press('Escape');
-  await expect(dashboard.getByRole('button', { name: 'Search' })).toBeFocused();
+  await expect(dashboard.getByRole('button', { name: 'Search', exact: true })).toBeFocused();
   await expect(dashboard.getByRole('button', { name: 'Link Card' })).toBeVisible();
 });

@@ -25,7 +25,7 @@ test.describe('dashboard', () => {
     await page.goto('/');
     await topPage(page, DASHBOARD).getByRole('button', { name: 'Play List 1' }).click();
     await expect(topPage(page, PLAYLIST_1)).toBeVisible();
-    await topPage(page, PLAYLIST_1).getByRole('button', { name: 'Back' }).click();
+    await topPage(page, PLAYLIST_1).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(topPage(page, DASHBOARD)).toBeVisible();
   });
 
@@ -77,23 +77,23 @@ test.describe('drawer', () => {
   test('its About row opens the about page, whose back button returns', async ({ page }) => {
     await page.goto('/');
     await topPage(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).click();
+    await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'About', exact: true }).click();
     const about = topPage(page, '/about');
     await expect(about.getByText('VERSION 2.34.7 / 1.0.1')).toBeVisible();
     await expect(about.getByText('Bismillah')).toBeVisible();
-    await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
-    await expect(about.getByRole('button', { name: 'Search' })).toHaveCount(0);
-    await about.getByRole('button', { name: 'Back' }).click();
+    await expect(about.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+    await expect(about.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
+    await about.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(topPage(page, DASHBOARD)).toBeVisible();
   });
 });
 
 test('a push moves the focus to the new page’s heading, and a pop back to the control that opened it', async ({ page }) => {
   await page.goto('/');
-  const about = topPage(page, DASHBOARD).getByRole('button', { name: 'About' });
+  const about = topPage(page, DASHBOARD).getByRole('button', { name: 'About', exact: true });
   await about.focus();
   await page.keyboard.press('Enter');
-  await expect(topPage(page, '/about').getByRole('heading', { name: 'About' })).toBeFocused();
+  await expect(topPage(page, '/about').getByRole('heading', { name: 'About', exact: true })).toBeFocused();
   await page.goBack();
   await expect(about).toBeFocused();
 });

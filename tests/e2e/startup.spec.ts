@@ -10,7 +10,7 @@ test('the app starts on the initial route with its title and locale', async ({ p
 
 test('the back button returns from a pushed route', async ({ page }) => {
   await page.goto('/');
-  await topPage(page, DASHBOARD).getByRole('button', { name: 'About' }).click();
+  await topPage(page, DASHBOARD).getByRole('button', { name: 'About', exact: true }).click();
   await expect(topPage(page, '/about')).toBeVisible();
   await page.goBack();
   await expect(topPage(page, DASHBOARD)).toBeVisible();
@@ -34,7 +34,7 @@ test('an uncaught error in a tap handler reaches the crash reporter with the rel
     await route.fulfill({ status: 200, body: '{}' });
   });
   await page.goto('/');
-  await topPage(page, DASHBOARD).getByRole('button', { name: 'About' }).click();
+  await topPage(page, DASHBOARD).getByRole('button', { name: 'About', exact: true }).click();
   await topPage(page, '/about').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await expect.poll(() => envelopes.find((e) => e.includes('launcher broke'))).toBeTruthy();
   const report = envelopes.find((e) => e.includes('launcher broke')) ?? '';
