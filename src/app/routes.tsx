@@ -4,7 +4,7 @@ import { useAppConfig } from './configContext';
 import { AboutDescription, AudioScreenDescription, DashboardDescription, type AppConfig, type ScreenEntry } from './configRecords';
 import { AboutPage } from '../shell/AboutPage';
 import { DashboardScreen } from '../shell/DashboardScreen';
-import { ScreenFrame } from '../shell/ScreenFrame';
+import { PlayerScreen } from '../audio';
 
 /** One route per configured screen; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): RouteTable {
@@ -22,7 +22,7 @@ function ConfiguredScreenPage({ entry }: { entry: ScreenEntry }) {
   const config = useAppConfig();
   // The configuration's own entry for the route wins; the page falls back to its entry.
   const description = (config.screenByRoute(entry.route) ?? entry).description;
-  if (description instanceof AudioScreenDescription) return <ScreenFrame description={description}>{null}</ScreenFrame>;
+  if (description instanceof AudioScreenDescription) return <PlayerScreen description={description} />;
   if (description instanceof DashboardDescription) return <DashboardScreen description={description} />;
   if (description instanceof AboutDescription) return <AboutPage description={description} />;
   // Product pages are pushed as built pages, never by route.

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../platform/clock';
+import { cubicBezier, TimedAnimation, type AnimationStatus } from './animation';
+
+describe('TimedAnimation', () => {
+  it('runs to 1 over its duration and reports its statuses', () => {
+    const clock = new FakeClock();
+    const animation = new TimedAnimation(clock, 200);
+    const statuses: AnimationStatus[] = [];
+    animation.onStatus((s) => statuses.push(s));
+    animation.forward();
+    clock.advance(96);
+    expect(animation.value).toBeCloseTo(0.48, 2);
+    clock.advance(120);
+    expect(animation.value).toBe(1);
+    expect(statuses).toEqual(['forward', 'completed']);
+  });
+
+  it('turned back midway returns from where it stands, in the time already spent', () => {
+    const clock = new FakeClock();
+    const animation = new TimedAnimation(clock, 200);
+    animation.forward();
+    // Frames come every 16 ms: seven of them.
+    clock.advance(112);
+    expect(animation.value).toBeCloseTo(0.56, 5);
+    animation.reverse();
+    expect(animation.status).toBe('reverse');
+    clock.advance(96);
+    expect(animation.value).toBeGreaterThan(0);
+    clock.advance(32);
+    expect(animation.value).toBe(0);
+    expect(animation.status).toBe('dismissed');
+  });
+
+  it('schedules nothing once disposed', () => {
+    const clock = new FakeClock();
+    const animation = new TimedAnimation(clock, 200);
+    animation.forward();
+    animation.dispose();
+    expect(clock.pending).toBe(0);
+  });
+});
+
+describe('cubicBezier', () => {
+  it.each([
+    [0, 0],
+    [0.5, 0.5],
+    [1, 1],
+  ])('of the linear curve maps %d to %d', (t, y) => {
+    expect(cubicBezier(0, 0, 1, 1)(t)).toBeCloseTo(y, 5);
+  });
+
+  it('eases out: ahead of time early on, and monotone', () => {
+    const curve = cubicBezier(0.4, 0.0, 0.2, 1.0);
+    expect(curve(0.5)).toBeGreaterThan(0.7);
+    const samples = Array.from({ length: 21 }, (_, i) => curve(i / 20));
+    expect(samples.every((v, i) => i === 0 || v >= samples[i - 1])).toBe(true);
+  });
+});
