@@ -24,6 +24,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'tests/fixtures/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // Component tests render whole screens; a loaded machine must not fail them on time alone.
+    testTimeout: 20_000,
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
   },
 });

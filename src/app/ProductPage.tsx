@@ -14,9 +14,13 @@ export interface ProductPageBodyProps {
 }
 
 // The store's providers exist once per run, made when the first product page opens.
+// The app view makes a new storefront client provider each time its state is set
+// up, so the store reads the one the latest product page was given.
 let container: StoreContainer | undefined;
+let currentStorefront: StorefrontClientProvider | undefined;
 function storeContainer(module: ProductPageModule, storefront: StorefrontClientProvider, log: ConstructorParameters<ProductPageModule['StoreContainer']>[0]['log']) {
-  container ??= new module.StoreContainer({ storefrontClientProvider: () => storefront, log });
+  currentStorefront = storefront;
+  container ??= new module.StoreContainer({ storefrontClientProvider: () => currentStorefront ?? storefront, log });
   return container;
 }
 

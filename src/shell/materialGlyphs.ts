@@ -21,6 +21,8 @@ export const MATERIAL_GLYPHS: Readonly<Record<number, string>> = {
   0xe5be: 'skip_previous',
   0xee3b: 'library_music',
   0xee78: 'notifications_active',
+  0xf11f: 'image_not_supported',
+  0xe514: 'refresh',
   // Icons the toolkit implies rather than the configuration names.
   0xe5d2: 'menu',
   0xe5c4: 'arrow_back',

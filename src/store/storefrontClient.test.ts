@@ -145,6 +145,23 @@ describe('caching', () => {
     expect(server.requests).toHaveLength(4);
   });
 
+  // "Try again" on the product screen loads again: a failed answer must not be the cache's answer to it.
+  it.each<[string, (s: StorefrontServer) => void, (s: StorefrontServer) => void]>([
+    ['a null product', (s) => void s.products.delete(TEE_ID), (s) => void s.products.set(TEE_ID, tee)],
+    ['a malformed product', (s) => void (s.printOptions = { bareFloats: true }), (s) => void (s.printOptions = {})],
+  ])('sends the next load after %s failed one, with the cache', async (_name, spoil, mend) => {
+    const { server, client } = setUp({ useCache: true });
+    spoil(server);
+    await expect(client.loadProductsById([TEE_ID])).rejects.toThrow();
+    mend(server);
+    const [product] = await client.loadProductsById([TEE_ID]);
+    expect(product.title).toBe('Tour Tee');
+    expect(server.requests).toHaveLength(2);
+    // A good answer is cached as before.
+    await client.loadProductsById([TEE_ID]);
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('still loads a product of the same id anew after the server changed, without the cache', async () => {
     const { server, client } = setUp({ useCache: false });
     await client.loadProductsById([TEE_ID]);

@@ -59,8 +59,15 @@ export class StorefrontClient implements Storefront {
       throw productLoadFailure(error);
     }
     const product = isJsonObject(data) ? data.product : undefined;
-    if (product === undefined || product === null) throw new ProductLoadFailure(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
-    return [parseProduct(product)];
+    try {
+      if (product === undefined || product === null) throw new ProductLoadFailure(NOT_FOUND_TITLE, NOT_FOUND_MESSAGE);
+      return [parseProduct(product)];
+    } catch (error) {
+      // The cache holds the answer that failed; left there, it would answer
+      // every later load ("Try again" included) without asking the store.
+      this.client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'product', args: { id: ids[0] } });
+      throw error;
+    }
   }
 
   async loadRecommendations(productId: string): Promise<readonly Product[]> {
