@@ -39,7 +39,7 @@ describe('RecommendedProducts', () => {
     const [poster, mug] = await cards();
     expect(poster.querySelector('img')).toHaveAttribute('src', 'https://cdn.store.test/1002-1.png');
     expect(mug.querySelector('img')).toBeNull();
-    expect(mug).toHaveTextContent(String.fromCodePoint(0xf11f));
+    expect(mug).toHaveTextContent('image_not_supported');
   });
 
   it('strikes through a compare-at price above the price', async () => {
