@@ -52,8 +52,19 @@ function Page({ record, info, leaving, onLeft, focused }: PageProps) {
     if (info.isTop && !wasTop.current) focused.get(String(record.key))?.focus({ preventScroll: true });
     wasTop.current = info.isTop;
     if (!node || !info.isTop || !info.canPop) return;
-    if (node.contains(document.activeElement)) return;
-    node.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    const focusHeading = (): boolean => {
+      if (node.contains(document.activeElement)) return true;
+      const heading = node.querySelector<HTMLElement>('h1');
+      heading?.focus({ preventScroll: true });
+      return heading !== null;
+    };
+    if (focusHeading()) return;
+    // A page may draw its heading a moment after it is pushed.
+    const watcher = new MutationObserver(() => {
+      if (focusHeading()) watcher.disconnect();
+    });
+    watcher.observe(node, { childList: true, subtree: true });
+    return () => watcher.disconnect();
   }, [info.isTop, info.canPop, focused, record.key]);
   // Built once: the page keeps its state while others are pushed over it.
   const [content] = useState(record.build);
