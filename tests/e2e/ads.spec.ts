@@ -90,3 +90,22 @@ test('the rate dialog appears once the stored minimum date has passed', async ({
   await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
   await expect(dialog).toBeHidden();
 });
+
+test('the system back closes an interstitial, and the screen it held back opens', async ({ page }) => {
+  await page.goto('/');
+  const dashboard = topPage(page, DASHBOARD);
+  const ad = page.getByRole('dialog').filter({ hasText: 'Test ad' });
+  for (let opening = 1; opening <= 6; opening++) {
+    await dashboard.getByRole('button', { name: 'Play List 1' }).click();
+    await expect(topPage(page, PLAYLIST_1).or(ad)).toBeVisible();
+    if (await ad.isVisible()) break;
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+  }
+  await expect(ad).toBeVisible();
+  await page.goBack();
+  await expect(ad).toBeHidden();
+  await expect(topPage(page, PLAYLIST_1)).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { parseAdFillPolicy } from './fillPolicy';
 import type { AdError, InterstitialAd, MobileAds } from './mobileAds';
@@ -70,7 +70,7 @@ describe('web test interstitial', () => {
   it.each([
     ['failshow policy', 'interstitial=failshow', false],
     ['second show', 'fill', true],
-  ])('answers failed-to-show on a %s, showing nothing', (_name, policy, showTwice) => {
+  ])('answers failed-to-show on a %s, showing nothing', async (_name, policy, showTwice) => {
     const { ads, flush } = testAds(policy);
     const { ad } = loadInterstitial(ads, flush);
     const failures: AdError[] = [];
@@ -79,12 +79,33 @@ describe('web test interstitial', () => {
     if (showTwice) {
       ad!.show();
       screen.getByRole('button', { name: 'Close ad' }).click();
+      await waitFor(() => expect(dismissed).toBe(1));
     }
     ad!.show();
     flush();
     expect(failures).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(dismissed).toBe(showTwice ? 1 : 0);
+  });
+
+  it('closes on the system back, which the app’s own history listeners never hear', async () => {
+    const { ads, flush } = testAds('fill');
+    const { ad } = loadInterstitial(ads, flush);
+    let dismissed = 0;
+    const appHeard: unknown[] = [];
+    const appListener = (e: PopStateEvent) => appHeard.push(e.state);
+    window.addEventListener('popstate', appListener);
+    try {
+      ad!.setFullScreenCallbacks({ onDismissed: () => dismissed++ });
+      ad!.show();
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      window.history.back();
+      await waitFor(() => expect(dismissed).toBe(1));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(appHeard).toEqual([]);
+    } finally {
+      window.removeEventListener('popstate', appListener);
+    }
   });
 
   it('is taken off the screen without a callback when released', () => {

@@ -60,6 +60,7 @@ class WebInterstitialAd implements InterstitialAd {
   private state: 'ready' | 'showing' | 'used' = 'ready';
   private overlay: HTMLElement | undefined;
   private focusBefore: Element | null = null;
+  private stopBackWatch: (() => void) | undefined;
 
   constructor(
     readonly unitId: string,
@@ -90,6 +91,7 @@ class WebInterstitialAd implements InterstitialAd {
     this.overlay = overlay;
     this.doc.body.appendChild(overlay);
     overlay.querySelector('button')?.focus();
+    this.watchBack();
     this.schedule(() => {
       if (this.state === 'showing') this.callbacks.onImpression?.(this);
     });
@@ -100,14 +102,45 @@ class WebInterstitialAd implements InterstitialAd {
     this.state = 'used';
   }
 
+  /** The close control, Escape: drop the ad's history entry first, then close. */
   private close(): void {
+    if (this.state !== 'showing') return;
+    const win = this.doc.defaultView;
+    if (this.stopBackWatch && win) win.history.back();
+    else this.dismiss();
+  }
+
+  private dismiss(): void {
     if (this.state !== 'showing') return;
     this.takeDown();
     this.state = 'used';
     this.callbacks.onDismissed?.(this);
   }
 
+  /**
+   * Like a full-screen ad on a phone, the system back closes the ad and goes
+   * no further: the ad holds a history entry of its own while it shows. The
+   * app's pages hear nothing of it, and whatever the dismissal opens is pushed
+   * only once the browser is back on the app's own entry.
+   */
+  private watchBack(): void {
+    const win = this.doc.defaultView;
+    if (!win) return;
+    win.history.pushState({ testAd: 'interstitial' }, '');
+    const onPopState = (e: PopStateEvent): void => {
+      e.stopImmediatePropagation();
+      this.stopBackWatch?.();
+      this.dismiss();
+    };
+    win.addEventListener('popstate', onPopState, { capture: true });
+    this.stopBackWatch = () => {
+      win.removeEventListener('popstate', onPopState, { capture: true });
+      this.stopBackWatch = undefined;
+    };
+  }
+
   private takeDown(): void {
+    this.stopBackWatch?.();
     if (!this.overlay) return;
     this.overlay.remove();
     this.overlay = undefined;
