@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../platform';
 import { bytesToBase64 } from '../platform/files';
 import { Glyph } from '../shell/Glyph';
-import { TimedAnimation } from './animation';
+import { TimedAnimation, useReducedMotion } from './animation';
 import { usePlayerState } from './playerContext';
 import { ActivePlayerStatus } from './playerState';
 import { SeekBar } from './SeekBar';
@@ -26,6 +26,7 @@ export function PlayerPanel({ route }: { route: string }) {
   const { clock } = usePlatform();
   const [listAnimation] = useState(() => new TimedAnimation(clock, LIST_ANIMATION_MS));
   useEffect(() => () => listAnimation.dispose(), [listAnimation]);
+  useReducedMotion(listAnimation);
   const attached = usePlayerState((s) => s.attached);
   const theme = useTheme();
   return (

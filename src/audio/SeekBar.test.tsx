@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SeekSlider } from './SeekBar';
+import { durationClockText } from './timeTexts';
 
 function renderSlider(position: number, duration: number) {
   const onSeek = vi.fn<(ms: number) => void>();
@@ -46,5 +47,39 @@ describe('the seek bar', () => {
     const { texts } = renderSlider(0, 0);
     expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuetext', '00:00 of 00:00');
     expect(texts()).toEqual(['00:00', '00:00']);
+  });
+});
+
+describe('the seek bar by keyboard', () => {
+  it.each([
+    ['ArrowRight', 60_000, 65_000],
+    ['ArrowUp', 60_000, 65_000],
+    ['ArrowLeft', 60_000, 55_000],
+    ['ArrowDown', 60_000, 55_000],
+    // The ends clamp the step.
+    ['ArrowRight', 198_000, 200_000],
+    ['ArrowLeft', 3000, 0],
+  ])('%s from %d ms seeks once, to %d ms, and reads it as text', (key, from, to) => {
+    const { onSeek } = renderSlider(from, 200_000);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.keyDown(slider, { key });
+    expect(onSeek.mock.calls).toEqual([[to]]);
+    expect(slider).toHaveAttribute('aria-valuenow', String(to));
+    expect(slider).toHaveAttribute('aria-valuetext', `${durationClockText(to)} of 03:20`);
+  });
+
+  it('steps from the value last moved to, before the position catches up', () => {
+    const { onSeek } = renderSlider(65_000, 200_000);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(onSeek.mock.calls).toEqual([[70_000], [75_000]]);
+    expect(slider).toHaveAttribute('aria-valuetext', '01:15 of 03:20');
+  });
+
+  it('seeks nothing at the end it steps towards', () => {
+    const { onSeek } = renderSlider(0, 200_000);
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowLeft' });
+    expect(onSeek).not.toHaveBeenCalled();
   });
 });

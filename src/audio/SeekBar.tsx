@@ -1,10 +1,14 @@
 import { Box, Slider, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useState, type KeyboardEvent } from 'react';
 import { usePlayerController, usePlayerState } from './playerContext';
 import { durationClockText } from './timeTexts';
 
-/** Shift and the page keys move the thumb this far, in milliseconds. */
-const KEYBOARD_STEP_MS = 5000;
+/** The arrow and page keys move the thumb this far, in milliseconds. */
+export const KEYBOARD_STEP_MS = 5000;
+
+/** Which way each arrow key moves the thumb, left to right. */
+const ARROW_STEPS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
 
 /** The seek bar of the screen's player: the playing entry's position while attached, 0 of 0 otherwise. */
 export function SeekBar() {
@@ -41,18 +45,33 @@ export function SeekSlider({ position, duration, disabled, onSeek }: SeekSliderP
     setSeenInputs({ position, duration });
     if (drag && !drag.dragging) setDrag(undefined);
   }
-  const shown = Math.min(drag?.value ?? Math.trunc(position), Math.trunc(duration));
+  const rtl = useTheme().direction === 'rtl';
+  const shown = Math.max(0, Math.min(drag?.value ?? Math.trunc(position), Math.trunc(duration)));
+  const max = Math.max(0, Math.trunc(duration));
+  // The slider's own arrow step is its drag precision, a millisecond; a key press seeks 5 seconds at once instead.
+  const stepByArrow = (event: KeyboardEvent<HTMLElement>) => {
+    const direction = ARROW_STEPS[event.key];
+    if (direction === undefined || disabled) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const mirrored = rtl && (event.key === 'ArrowLeft' || event.key === 'ArrowRight') ? -direction : direction;
+    const next = Math.min(max, Math.max(0, shown + mirrored * KEYBOARD_STEP_MS));
+    if (next === shown) return;
+    onSeek(next);
+    setDrag({ value: next, dragging: false });
+  };
   return (
     <Box sx={{ position: 'relative', px: '16px', pb: '22px', flexShrink: 0 }}>
       <Slider
         aria-label="Seek"
         min={0}
-        max={Math.max(0, Math.trunc(duration))}
+        max={max}
         step={1}
         shiftStep={KEYBOARD_STEP_MS}
-        value={Math.max(0, shown)}
+        value={shown}
         disabled={disabled}
         getAriaValueText={(value) => `${durationClockText(value)} of ${durationClockText(duration)}`}
+        onKeyDownCapture={stepByArrow}
         onChange={(_event, value) => setDrag({ value: value as number, dragging: true })}
         onChangeCommitted={(_event, value) => {
           const released = Math.round(value as number);

@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../platform';
 import { Glyph } from '../shell/Glyph';
-import { TimedAnimation } from './animation';
+import { TimedAnimation, useReducedMotion } from './animation';
 import type { MediaEntry } from './mediaEntry';
 import { useAnimationStatus, useAnimationValue, usePlayerController, usePlayerEnvironment, usePlayerState } from './playerContext';
 import type { PlayerState } from './playerState';
@@ -84,6 +84,7 @@ export function PlayPauseButton({ route }: { route: string }) {
   const { clock } = usePlatform();
   const [morph] = useState(() => new TimedAnimation(clock, PLAY_PAUSE_MORPH_MS));
   useEffect(() => () => morph.dispose(), [morph]);
+  useReducedMotion(morph);
   const playing = usePlayerState((s) => s.attached && s.playing);
   const waiting = usePlayerState((s) => s.attached && (s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering'));
   useEffect(() => {
@@ -104,7 +105,8 @@ export function PlayPauseButton({ route }: { route: string }) {
         value={100}
         sx={{ position: 'absolute', inset: 0 }}
       />
-      <IconButton aria-label={playing ? 'Pause' : 'Play'} onClick={press} sx={{ p: 1 }}>
+      {/* The ring is drawn for the eye; the button itself says that the player is busy. */}
+      <IconButton aria-label={playing ? 'Pause' : 'Play'} aria-busy={waiting} onClick={press} sx={{ p: 1 }}>
         <PlayPauseIcon animation={morph} size={30} />
       </IconButton>
     </Box>

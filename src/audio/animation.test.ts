@@ -41,6 +41,50 @@ describe('TimedAnimation', () => {
   });
 });
 
+describe('TimedAnimation with reduced motion', () => {
+  it.each([
+    ['forward', 0, 1, 'completed'],
+    ['reverse', 1, 0, 'dismissed'],
+  ] as const)('run %s, it jumps from %d to %d in the same call', (run, from, to, rest) => {
+    const clock = new FakeClock();
+    const animation = new TimedAnimation(clock, 200);
+    if (from === 1) {
+      animation.forward();
+      clock.advance(400);
+    }
+    animation.setReducedMotion(true);
+    const values: number[] = [];
+    const statuses: AnimationStatus[] = [];
+    animation.onValue(() => values.push(animation.value));
+    animation.onStatus((s) => statuses.push(s));
+    animation[run]();
+    expect(values).toEqual([to]);
+    expect(statuses).toEqual([rest]);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('ends a run under way at once when asked for midway', () => {
+    const clock = new FakeClock();
+    const animation = new TimedAnimation(clock, 200);
+    animation.forward();
+    clock.advance(48);
+    animation.setReducedMotion(true);
+    expect(animation.value).toBe(1);
+    expect(animation.status).toBe('completed');
+    expect(clock.pending).toBe(0);
+  });
+
+  it('runs over its duration again once motion is allowed', () => {
+    const clock = new FakeClock();
+    const animation = new TimedAnimation(clock, 200);
+    animation.setReducedMotion(true);
+    animation.setReducedMotion(false);
+    animation.forward();
+    clock.advance(96);
+    expect(animation.value).toBeCloseTo(0.48, 2);
+  });
+});
+
 describe('cubicBezier', () => {
   it.each([
     [0, 0],

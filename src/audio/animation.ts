@@ -1,3 +1,5 @@
+import { useMediaQuery } from '@mui/material';
+import { useLayoutEffect } from 'react';
 import type { Clock, TimerHandle } from '../platform/clock';
 
 /** Resting at 0, running towards 1, running towards 0, resting at 1. */
@@ -16,6 +18,7 @@ export class TimedAnimation {
   private startedAt = 0;
   private frame: TimerHandle | undefined;
   private disposed = false;
+  private jumps = false;
   private readonly valueListeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
@@ -38,6 +41,15 @@ export class TimedAnimation {
 
   reverse(): void {
     this.runTo(0);
+  }
+
+  /**
+   * With reduced motion the value jumps to the end it runs to, in the same
+   * call; a run under way ends at once.
+   */
+  setReducedMotion(reduced: boolean): void {
+    this.jumps = reduced;
+    if (reduced && this.frame !== undefined) this.jumpTo(this.target);
   }
 
   /** Listens to every new value; the returned function stops listening. */
@@ -66,11 +78,25 @@ export class TimedAnimation {
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
+    if (this.jumps) {
+      this.jumpTo(target);
+      return;
+    }
     this.target = target;
     this.from = this.current;
     this.startedAt = this.clock.now();
     this.setStatus(target === 1 ? 'forward' : 'reverse');
     if (this.frame === undefined) this.scheduleFrame();
+  }
+
+  private jumpTo(target: number): void {
+    this.clock.clear(this.frame);
+    this.frame = undefined;
+    this.target = target;
+    const moved = this.current !== target;
+    this.current = target;
+    if (moved) for (const listener of [...this.valueListeners]) listener();
+    this.setStatus(target === 1 ? 'completed' : 'dismissed');
   }
 
   private scheduleFrame(): void {
@@ -95,6 +121,15 @@ export class TimedAnimation {
     this.state = status;
     for (const listener of [...this.statusListeners]) listener(status);
   }
+}
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+/** Keeps an animation jumping to its ends while the user asks for reduced motion. */
+export function useReducedMotion(animation: TimedAnimation): void {
+  // Read at the first render and set before any effect runs the animation, so no run starts that should have jumped.
+  const reduced = useMediaQuery(REDUCED_MOTION, { noSsr: true });
+  useLayoutEffect(() => animation.setReducedMotion(reduced), [animation, reduced]);
 }
 
 /** The easing curve of a CSS cubic-bezier(x1, y1, x2, y2): progress in, eased progress out. */

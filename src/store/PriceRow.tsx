@@ -3,6 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { DEFAULT_VARIANT_TITLE, selectionText, type SelectionHolder } from './optionSelection';
 import { priceText, productCurrencySign } from './priceText';
 import type { Product } from './productRecords';
+import { readableColor } from './readableColor';
 import { useSelection } from './StoreScope';
 
 /** The prices of the last variant that fits the choices, else of the first variant. */
@@ -33,7 +34,7 @@ export function PriceRow({ product, holder }: { product: Product; holder: Select
         <Typography
           component="del"
           aria-label={`Was ${priceText(sign, prices.compareAt)}`}
-          sx={{ ...style, mr: 1, color: alpha(theme.palette.text.primary, 0.3), textDecorationLine: 'line-through', textDecorationColor: priceColor }}
+          sx={{ ...style, mr: 1, color: readableColor(alpha(theme.palette.text.primary, 0.3), theme.palette.background.default), textDecorationLine: 'line-through', textDecorationColor: priceColor }}
         >
           {priceText(sign, prices.compareAt)}
         </Typography>

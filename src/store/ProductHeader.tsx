@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from './productRecords';
+import { readableColor } from './readableColor';
 
 /** The first collection's title over the product title. */
 export function ProductHeader({ product }: { product: Product }) {
@@ -9,7 +10,7 @@ export function ProductHeader({ product }: { product: Product }) {
   const collection = product.collections[0]?.title ?? '';
   return (
     <Box sx={{ px: 4, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', boxSizing: 'border-box' }}>
-      <Typography variant="subtitle1" sx={{ color: alpha(theme.palette.text.primary, 90 / 255) }}>
+      <Typography variant="subtitle1" sx={{ color: readableColor(alpha(theme.palette.text.primary, 90 / 255), theme.palette.background.default) }}>
         {collection}
       </Typography>
       <Typography

@@ -11,7 +11,10 @@ import {
   storeVariant,
   type StorefrontFault,
 } from '../../tests/fixtures/storefront';
+import { getContrastRatio } from '@mui/material/styles';
+import { buildAppTheme } from '../app/theme';
 import { heroTag } from './heroTag';
+import { MINIMUM_TEXT_CONTRAST } from './readableColor';
 import { installLayoutFakes, removeLayoutFakes, renderProductPage, setUpStore } from './storeTestHarness';
 
 beforeEach(installLayoutFakes);
@@ -21,6 +24,14 @@ const choose = (option: string, value: string) =>
   fireEvent.click(within(screen.getByRole('radiogroup', { name: option })).getByRole('radio', { name: value }));
 
 const label = () => screen.getByRole('status');
+const PAGE_COLOUR = buildAppTheme().palette.background.default;
+/** The label keeps its red or green, shaded where needed to read on the page. */
+function expectLabelIn(hue: 'red' | 'green') {
+  const colour = getComputedStyle(label()).color;
+  const [r, g, b] = (/(\d+), (\d+), (\d+)/.exec(colour) ?? []).slice(1).map(Number);
+  expect(hue === 'red' ? r > g && r > b : g > r && g > b).toBe(true);
+  expect(getContrastRatio(colour, PAGE_COLOUR)).toBeGreaterThanOrEqual(MINIMUM_TEXT_CONTRAST);
+}
 const price = () => screen.getByTestId('price').textContent;
 const struck = () => screen.getByTestId('price-row').querySelector('del')?.textContent ?? null;
 const currentSlide = () => screen.getByRole('region', { name: 'Product pictures' }).querySelector('[aria-current="true"]')?.getAttribute('aria-label');
@@ -81,7 +92,7 @@ describe('choosing options', () => {
   it('asks for a choice until every option is chosen, showing the first variant meanwhile', async () => {
     await openTee();
     expect(label()).toHaveTextContent('Select product option');
-    expect(label()).toHaveStyle({ color: '#f44336' });
+    expectLabelIn('red');
     expect(price()).toBe('$30.0');
     expect(struck()).toBe('$35.0');
     choose('Color', 'Blue');
@@ -95,7 +106,7 @@ describe('choosing options', () => {
     choose('Color', 'Blue');
     choose('Size', 'S');
     expect(label()).toHaveTextContent('In Stock');
-    expect(label()).toHaveStyle({ color: '#4caf50' });
+    expectLabelIn('green');
     // A compare-at price equal to the price is not shown.
     expect(price()).toBe('$19.99');
     expect(struck()).toBeNull();

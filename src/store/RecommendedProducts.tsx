@@ -6,6 +6,7 @@ import { Glyph } from '../shell/Glyph';
 import { NetworkImage } from './NetworkImage';
 import { cardCurrencySign, priceText } from './priceText';
 import type { Product } from './productRecords';
+import { readableColor } from './readableColor';
 import { errorText } from './storeErrors';
 import { useStore } from './StoreScope';
 
@@ -86,7 +87,7 @@ function RecommendedCard({ product, onOpen }: { product: Product; onOpen: () => 
         {first && (
           <Box sx={{ mt: 1, mb: 1.5, px: 2, display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-end' }}>
             {compareAt !== undefined && compareAt > first.priceV2.amount && (
-              <Typography component="del" sx={{ ...style, mr: 1, color: alpha(titleColor, 0.3), textDecorationColor: priceColor }}>
+              <Typography component="del" sx={{ ...style, mr: 1, color: readableColor(alpha(titleColor, 0.3), theme.palette.background.paper), textDecorationColor: priceColor }}>
                 {priceText(sign, compareAt)}
               </Typography>
             )}
