@@ -17,6 +17,9 @@ export interface SnackBars {
 
 const SnackBarContext = createContext<SnackBars | null>(null);
 
+/** How far down a finger moves a snack bar before it goes. */
+const SWIPE_DISMISS_PX = 24;
+
 /** The snack bars of the nearest screen frame. */
 export function useSnackBars(): SnackBars {
   const host = useContext(SnackBarContext);
@@ -44,6 +47,7 @@ function OwnSnackBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Shown[]>([]);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(1);
+  const swipeStart = useRef<number | undefined>(undefined);
   const show = useCallback((request: SnackBarRequest) => {
     setQueue((q) => [...q, { ...request, key: nextKey.current++ }]);
     setOpen(true);
@@ -76,6 +80,18 @@ function OwnSnackBarHost({ children }: { children: ReactNode }) {
           role="status"
           aria-live="polite"
           message={current?.message}
+          // A snack bar swiped down goes away.
+          onTouchStart={(e) => {
+            swipeStart.current = e.touches[0]?.clientY;
+          }}
+          onTouchMove={(e) => {
+            const start = swipeStart.current;
+            const y = e.touches[0]?.clientY;
+            if (start !== undefined && y !== undefined && y - start > SWIPE_DISMISS_PX) {
+              swipeStart.current = undefined;
+              setOpen(false);
+            }
+          }}
           sx={error ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText } : undefined}
         />
       </Snackbar>
