@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteTable } from '../platform/navigator';
 import { useAppConfig } from './configContext';
 import { AboutDescription, AudioScreenDescription, DashboardDescription, type AppConfig, type ScreenEntry } from './configRecords';
 import { AboutPage } from '../shell/AboutPage';
 import { DashboardScreen } from '../shell/DashboardScreen';
-import { PlayerScreen } from '../audio';
+
+// The player screen, its controls and the audio engine load when a playlist first opens, off the start-up path.
+const PlayerScreen = lazy(async () => ({ default: (await import('../audio')).PlayerScreen }));
 
 /** One route per configured screen; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): RouteTable {
@@ -22,7 +25,14 @@ function ConfiguredScreenPage({ entry }: { entry: ScreenEntry }) {
   const config = useAppConfig();
   // The configuration's own entry for the route wins; the page falls back to its entry.
   const description = (config.screenByRoute(entry.route) ?? entry).description;
-  if (description instanceof AudioScreenDescription) return <PlayerScreen description={description} />;
+  if (description instanceof AudioScreenDescription) {
+    return (
+      // No heading in the fallback: the page takes the focus to the player screen's heading once it is drawn.
+      <Suspense fallback={<Box sx={{ height: '100%', bgcolor: 'background.default' }} />}>
+        <PlayerScreen description={description} />
+      </Suspense>
+    );
+  }
   if (description instanceof DashboardDescription) return <DashboardScreen description={description} />;
   if (description instanceof AboutDescription) return <AboutPage description={description} />;
   // Product pages are pushed as built pages, never by route.

@@ -1,6 +1,6 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, ThemeProvider, Typography } from '@mui/material';
 import { alpha, createTheme, useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../app/configContext';
 import type { DrawerConfig } from '../app/configRecords';
 import { usePageNavigator } from '../platform/navigator';
@@ -13,6 +13,10 @@ const ICON_SIZE = 24;
 
 /** The app's drawer, opened by its button or by a drag from the edge. */
 export function AppDrawerHost({ control }: { control: DrawerControl }) {
+  // The swipeable drawer stays mounted; its contents (their own theme, the list's
+  // scroll restore and the layout it forces) wait until the drawer first opens.
+  const [opened, setOpened] = useState(control.open);
+  if (control.open && !opened) setOpened(true);
   return (
     <SwipeableDrawer
       anchor="left"
@@ -23,7 +27,7 @@ export function AppDrawerHost({ control }: { control: DrawerControl }) {
       disableBackdropTransition
       slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw' } } }}
     >
-      <AppDrawer />
+      {opened && <AppDrawer />}
     </SwipeableDrawer>
   );
 }

@@ -8,6 +8,7 @@ import { ActionViews, dashboardActions } from './actions';
 import { AppDrawerHost } from './AppDrawer';
 import { BannerSlot } from './BannerSlot';
 import { CardGrid, useGridCards } from './CardGrid';
+import { webpOf } from './ImageCardView';
 import { leadingButton } from './leading';
 import { resolveCards } from './resolveCards';
 import { isOpaque, LeadingButton, SearchOverlay, TOOLBAR_HEIGHT, useScreenTheme } from './ScreenFrame';
@@ -44,6 +45,13 @@ function DashboardScaffold({ description }: { description: DashboardDescription 
       <BannerSlot description={description} />
     </Box>
   );
+}
+
+/** The header picture, as WebP where the build made one. */
+function headerBackground(path: string): string {
+  const png = `url(${import.meta.env.BASE_URL}${path})`;
+  const webp = webpOf(path);
+  return webp ? `image-set(url(${import.meta.env.BASE_URL}${webp}) type("image/webp"), ${png} type("image/png"))` : png;
 }
 
 // Drawn for screen readers only.
@@ -92,7 +100,7 @@ function DashboardBody({ description, onOpenDrawer }: { description: DashboardDe
         sx={{
           height: `calc(${headerHeight}px + env(safe-area-inset-top))`,
           pt: 'env(safe-area-inset-top)',
-          backgroundImage: image ? `url(${import.meta.env.BASE_URL}${image.path})` : undefined,
+          backgroundImage: image ? headerBackground(image.path) : undefined,
           backgroundSize: image?.fit,
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',

@@ -3,6 +3,12 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties } from 'react';
 import { argbToCss } from '../app/colors';
 import type { CardShape, EdgeInsets, ImageCard, TextStyleSpec } from '../app/configRecords';
+import { WEBP_PICTURES } from './webpPictures';
+
+/** The WebP made beside a bundled picture by `tools/make-webp.ts`, if it has one. */
+export function webpOf(path: string): string | undefined {
+  return WEBP_PICTURES.has(path) ? path.replace(/\.png$/, '.webp') : undefined;
+}
 
 export function cardBoxStyle(shape: CardShape, margin: EdgeInsets, backgroundColor: number): CSSProperties {
   return {
@@ -31,6 +37,7 @@ export interface ImageCardViewProps {
 export function ImageCardView({ card, onTap, imageSize = 480, eagerImage = false }: ImageCardViewProps) {
   const theme = useTheme();
   const [imageFailed, setImageFailed] = useState(false);
+  const webp = webpOf(card.image.path);
   const titleStyle = card.titleStyle ? textStyle(card.titleStyle) : { ...theme.typography.h6, color: theme.palette.text.primary };
   const subtitleStyle = card.subtitleStyle
     ? textStyle(card.subtitleStyle)
@@ -39,17 +46,20 @@ export function ImageCardView({ card, onTap, imageSize = 480, eagerImage = false
     <Card elevation={0} style={cardBoxStyle(card.shape, card.margin, card.backgroundColor)}>
       <CardActionArea aria-label={card.title} onClick={onTap} sx={{ height: '100%', position: 'relative', borderRadius: 0 }}>
         {!imageFailed && (
-          <img
-            src={`${import.meta.env.BASE_URL}${card.image.path}`}
-            alt=""
-            width={imageSize}
-            height={imageSize}
-            loading={eagerImage ? 'eager' : 'lazy'}
-            fetchPriority={eagerImage ? 'high' : 'auto'}
-            decoding="async"
-            onError={() => setImageFailed(true)}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: card.image.fit, objectPosition: 'center' }}
-          />
+          <picture>
+            {webp && <source srcSet={`${import.meta.env.BASE_URL}${webp}`} type="image/webp" />}
+            <img
+              src={`${import.meta.env.BASE_URL}${card.image.path}`}
+              alt=""
+              width={imageSize}
+              height={imageSize}
+              loading={eagerImage ? 'eager' : 'lazy'}
+              fetchPriority={eagerImage ? 'high' : 'auto'}
+              decoding="async"
+              onError={() => setImageFailed(true)}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: card.image.fit, objectPosition: 'center' }}
+            />
+          </picture>
         )}
         <Box
           sx={{

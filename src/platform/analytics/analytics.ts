@@ -1,3 +1,5 @@
+import { afterStartUp } from '../clock';
+
 /** The analytics service. Its SDK is loaded only when it is initialised, off the start-up path. */
 export interface Analytics {
   initialize(): Promise<void>;
@@ -15,6 +17,8 @@ export interface FirebaseWebSettings {
 export function createFirebaseAnalytics(settings: FirebaseWebSettings): Analytics {
   return {
     async initialize() {
+      // The SDK's download and start wait until the first screen is up.
+      await afterStartUp();
       const [{ initializeApp }, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
       const app = initializeApp(settings);
       if (await analytics.isSupported()) analytics.getAnalytics(app);

@@ -1,2 +1,3 @@
 export { createBrowserClock, FakeClock } from './clock';
 export type { Clock, TimerHandle } from './clock';
+export { afterStartUp } from './afterStartUp';
