@@ -11,7 +11,7 @@ import { Glyph } from './Glyph';
 import { leadingButton } from './leading';
 import { useShellServices } from './shellServices';
 import { SnackBarHost } from './SnackBarHost';
-import { CloseSearch, OpenSearch, SearchBar, SearchOpen, SearchPanelSwitch, SearchResultPanel, type SearchMode } from './search';
+import { CloseSearch, loadBitap, OpenSearch, SearchBar, SearchOpen, SearchPanelSwitch, SearchResultPanel, type SearchMode } from './search';
 import { useDrawer, type DrawerControl } from './useDrawer';
 import { useHitOpener, useSearchHolders } from './useSearch';
 
@@ -119,6 +119,8 @@ export function SearchOverlay({ mode, onQueryChanged }: { mode: SearchMode; onQu
     return mode.subscribe((state) => {
       if (state instanceof SearchOpen) {
         opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        // The matcher loads while the user starts typing.
+        void loadBitap();
         return;
       }
       const active = document.activeElement;

@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { AudioScreenDescription, AudioSourceType, Playlist, ScreenEntry, Track, TrackMetadata, type ScreenFields } from '../../src/app/configRecords';
 import { playlist1Catalog, playlist2Catalog, type CatalogTrack } from '../../src/app/trackCatalog';
+import Fuse from 'fuse.js';
 import { buildSearchIndex, matchKeys } from '../../src/shell/search/searchIndex';
 
 export const SCREEN_COUNT = 1000;
@@ -42,7 +43,7 @@ export function thousandScreens(): ScreenEntry[] {
 /** One keystroke's work without the view: the index built anew from the configuration, and the match over its keys. */
 export function indexAndMatch(screens: readonly ScreenEntry[], query: string): number {
   const index = buildSearchIndex(screens);
-  return matchKeys(query, [...index.keys()]).length;
+  return matchKeys(query, [...index.keys()], Fuse.match).length;
 }
 
 /** Milliseconds of one index and match for each query, `runs` times over, after a warm-up. */

@@ -1,6 +1,6 @@
 export { FocusNode } from './focusNode';
-export { SearchHit, SearchIndex, buildSearchIndex, matchKeys, MAX_PATTERN_LENGTH } from './searchIndex';
-export type { KeyMatch, SearchContext } from './searchIndex';
+export { SearchHit, SearchIndex, buildSearchIndex, loadBitap, matchKeys, MAX_PATTERN_LENGTH } from './searchIndex';
+export type { BitapMatch, KeyMatch, SearchContext } from './searchIndex';
 export { SearchFailed, SearchIdle, SearchResults, SearchShowing } from './searchResults';
 export type { SearchState } from './searchResults';
 export { CloseSearch, OpenSearch, SearchClosed, SearchMode, SearchOpen } from './searchMode';

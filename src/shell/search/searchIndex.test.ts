@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig, PLAYLIST_1_ROUTE, PLAYLIST_2_ROUTE } from '../../app/generatedConfig';
+import Fuse from 'fuse.js';
 import { matchKeys, SearchIndex, type SearchContext } from './searchIndex';
 import { audioScreen, contextOf } from './testFixtures';
 
@@ -72,7 +73,7 @@ describe('matchKeys', () => {
     ['long query with a word in the key', 'quiet evenings beside the old harbour wall', `${filler(200)} harbour`, 0.5],
     ['long query equal to the key', 'Quiet Evenings Beside The Old Harbour', 'quiet evenings beside the old harbour', 0],
   ])('%s', (_name, query, key, score) => {
-    const [match] = matchKeys(query, [key]);
+    const [match] = matchKeys(query, [key], Fuse.match);
     if (score === undefined) expect(match).toBeUndefined();
     else expect(match.score).toBeCloseTo(score, 2);
   });

@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import type Fuse from 'fuse.js';
 import type { AppConfig, ScreenDescription, ScreenEntry } from '../../app/configRecords';
 
 /** One screen found by a search. The configuration index never sets `imageUrl`. */
@@ -60,9 +60,9 @@ export function buildSearchIndex(screens: readonly ScreenEntry[]): Map<string, S
  * distance of the match from the key's start ÷ 100; a key equal to the
  * query scores 0; above 0.6 a key is not found.
  */
-export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
+export function matchKeys(query: string, keys: readonly string[], bitap: BitapMatch): KeyMatch[] {
   if (query === '') return [];
-  const matchKey = query.length > MAX_PATTERN_LENGTH ? longQueryMatcher(query) : bitapMatcher(query);
+  const matchKey = query.length > MAX_PATTERN_LENGTH ? longQueryMatcher(query) : bitapMatcher(query, bitap);
   const matches: KeyMatch[] = [];
   keys.forEach((key, index) => {
     const score = matchKey(key.trim());
@@ -74,11 +74,19 @@ export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
 
 type KeyMatcher = (key: string) => number | undefined;
 
-function bitapMatcher(query: string): KeyMatcher {
+/** The bitap matcher of Fuse.js (`Fuse.match`), loaded with the first search. */
+export type BitapMatch = (typeof Fuse)['match'];
+
+/** Loads the matcher; it stays off the start-up path. */
+export async function loadBitap(): Promise<BitapMatch> {
+  return (await import('fuse.js')).default.match;
+}
+
+function bitapMatcher(query: string, bitap: BitapMatch): KeyMatcher {
   // Key by key rather than `Fuse#search`: that one answers a blank query
   // (a single space is a real query here) with every key unscored.
   return (key) => {
-    const result = Fuse.match(query, key, MATCH_OPTIONS);
+    const result = bitap(query, key, MATCH_OPTIONS);
     return result.isMatch ? result.score : undefined;
   };
 }
@@ -106,7 +114,7 @@ export class SearchIndex {
     if (index.size === 0) return [];
     const keys = [...index.keys()];
     const found = new OrderedScreenSet();
-    for (const match of matchKeys(query, keys)) {
+    for (const match of matchKeys(query, keys, await loadBitap())) {
       for (const description of index.get(keys[match.index]) ?? []) found.add(description);
     }
     return found.values.map((description) => new SearchHit(description));
