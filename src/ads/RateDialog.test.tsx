@@ -31,7 +31,7 @@ async function openDialog({ withNavigator = false } = {}) {
     await new Promise<void>((resolve) => setImmediate(resolve));
   });
   const minimumDateAfterLater = String(clock.now() + 4 * DAY_MS);
-  return { preferences, review, controller, navigator, minimumDateAfterLater, dialog: screen.getByRole('dialog', { name: 'Rate app' }) };
+  return { preferences, review, controller, navigator, minimumDateAfterLater, dialog: await screen.findByRole('dialog', { name: 'Rate app' }) };
 }
 
 describe('RateDialog', () => {

@@ -1,7 +1,7 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useEffect, useId } from 'react';
+import { useEffect } from 'react';
 import type { PageNavigator } from '../platform/navigator';
 import { useValueState } from '../platform/state';
+import { DeferredModule, useDeferredModule } from '../shell/deferred';
 import type { RatePromptController } from './ratePrompt';
 
 export interface RateDialogProps {
@@ -10,35 +10,18 @@ export interface RateDialogProps {
   readonly navigator?: PageNavigator;
 }
 
+// The dialog itself loads after start-up, or when it first opens.
+const dialogModule = new DeferredModule(() => import('./RateDialogView'));
+
 /** The in-app rating dialog. Rendered once above the pages; the controller decides when it opens. */
 export function RateDialog({ controller, navigator }: RateDialogProps) {
   const { open, message } = useValueState(controller.dialog);
-  const titleId = useId();
-  const messageId = useId();
+  const view = useDeferredModule(dialogModule, open);
 
   useEffect(() => {
     if (!open || !navigator) return;
     return navigator.addLocalHistoryEntry({ onRemove: () => controller.later() });
   }, [open, navigator, controller]);
 
-  return (
-    <Dialog
-      open={open}
-      // Tapping outside or Escape is a dismissal: the same as "MAYBE LATER".
-      onClose={() => controller.later()}
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-    >
-      <DialogTitle id={titleId}>Rate app</DialogTitle>
-      <DialogContent>
-        <DialogContentText id={messageId}>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => controller.rate()}>RATE</Button>
-        <Button onClick={() => controller.later()}>MAYBE LATER</Button>
-        <Button onClick={() => controller.noThanks()}>NO THANKS</Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return view ? <view.RateDialogView controller={controller} open={open} message={message} /> : null;
 }
-

@@ -5,7 +5,7 @@ import { useAppConfig } from '../app/configContext';
 import type { DashboardDescription } from '../app/configRecords';
 import { usePageNavigator } from '../platform/navigator';
 import { ActionViews, dashboardActions } from './actions';
-import { AppDrawerHost } from './AppDrawer';
+import { DrawerSlot } from './DrawerSlot';
 import { BannerSlot } from './BannerSlot';
 import { CardGrid, useGridCards } from './CardGrid';
 import { webpOf } from './ImageCardView';
@@ -38,7 +38,7 @@ function DashboardScaffold({ description }: { description: DashboardDescription 
   const drawer = useDrawer(navigator);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      {description.navigationStyle === 'drawer' && <AppDrawerHost control={drawer} />}
+      {description.navigationStyle === 'drawer' && <DrawerSlot control={drawer} />}
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <DashboardBody description={description} onOpenDrawer={drawer.openDrawer} />
       </Box>
@@ -126,7 +126,7 @@ function DashboardBody({ description, onOpenDrawer }: { description: DashboardDe
       <SearchPanelSwitch
         results={search.results}
         body={<CardGrid cards={cards} columns={description.columns} onRemove={remove} />}
-        panel={<SearchResultPanel results={search.results} layout="dashboard" reservedTop={0} onOpenHit={openHit} />}
+        panel={<SearchResultPanel results={search.results} mode={search.mode} layout="dashboard" reservedTop={0} onOpenHit={openHit} />}
       />
     </Box>
   );

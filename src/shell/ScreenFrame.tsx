@@ -5,7 +5,7 @@ import { useAppConfig } from '../app/configContext';
 import type { ScreenDescription } from '../app/configRecords';
 import { usePageInfo, usePageNavigator } from '../platform/navigator';
 import { ActionViews, appBarActions } from './actions';
-import { AppDrawerHost } from './AppDrawer';
+import { DrawerSlot } from './DrawerSlot';
 import { BannerSlot } from './BannerSlot';
 import { Glyph } from './Glyph';
 import { leadingButton } from './leading';
@@ -54,13 +54,13 @@ function FrameScaffold({ description, children }: { description: ScreenDescripti
   const hasDrawer = description.navigationStyle === 'drawer';
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      {hasDrawer && <AppDrawerHost control={drawer} />}
+      {hasDrawer && <DrawerSlot control={drawer} />}
       <FrameAppBar description={description} drawer={drawer} mode={search.mode} onQueryChanged={search.runQuery} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <SearchPanelSwitch
           results={search.results}
           body={<Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{children}</Box>}
-          panel={<SearchResultPanel results={search.results} layout="frame" onOpenHit={openHit} />}
+          panel={<SearchResultPanel results={search.results} mode={search.mode} layout="frame" onOpenHit={openHit} />}
         />
       </Box>
       <BannerSlot description={description} />

@@ -26,8 +26,8 @@ describe('SnackBarHost', () => {
       bars().show({ message: 'Ringtone set' });
       bars().show({ message: 'Alarm set' });
     });
+    expect(await screen.findByRole('status')).toHaveTextContent('Ringtone set');
     expect(screen.getAllByRole('status')).toHaveLength(1);
-    expect(screen.getByRole('status')).toHaveTextContent('Ringtone set');
     act(() => bars().hideCurrent());
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Alarm set'));
   });
@@ -35,7 +35,7 @@ describe('SnackBarHost', () => {
   it('goes away when swiped down', async () => {
     const bars = renderHost();
     act(() => bars().show({ message: 'Ringtone set' }));
-    const bar = screen.getByRole('status');
+    const bar = await screen.findByRole('status');
     fireEvent.touchStart(bar, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(bar, { touches: [{ clientY: 140 }] });
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());

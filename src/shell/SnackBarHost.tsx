@@ -1,5 +1,5 @@
-import { Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { DeferredModule, useDeferredModule } from './deferred';
 
 export interface SnackBarRequest {
   readonly message: string;
@@ -17,15 +17,15 @@ export interface SnackBars {
 
 const SnackBarContext = createContext<SnackBars | null>(null);
 
-/** How far down a finger moves a snack bar before it goes. */
-const SWIPE_DISMISS_PX = 24;
-
 /** The snack bars of the nearest screen frame. */
 export function useSnackBars(): SnackBars {
   const host = useContext(SnackBarContext);
   if (!host) throw new Error('useSnackBars is used outside a screen frame');
   return host;
 }
+
+// The snack bar itself loads with the first one shown, or after start-up.
+const snackBarModule = new DeferredModule(() => import('./SnackBarView'));
 
 interface Shown extends SnackBarRequest {
   readonly key: number;
@@ -43,11 +43,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 }
 
 function OwnSnackBarHost({ children }: { children: ReactNode }) {
-  const theme = useTheme();
   const [queue, setQueue] = useState<readonly Shown[]>([]);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(1);
-  const swipeStart = useRef<number | undefined>(undefined);
   const show = useCallback((request: SnackBarRequest) => {
     setQueue((q) => [...q, { ...request, key: nextKey.current++ }]);
     setOpen(true);
@@ -55,46 +53,22 @@ function OwnSnackBarHost({ children }: { children: ReactNode }) {
   const hideCurrent = useCallback(() => setOpen(false), []);
   const api = useMemo(() => ({ show, hideCurrent }), [show, hideCurrent]);
   const current = queue[0];
-  const error = current?.tone === 'error';
+  const view = useDeferredModule(snackBarModule, current !== undefined);
   return (
     <SnackBarContext.Provider value={api}>
       {children}
-      <Snackbar
-        key={current?.key}
-        open={current !== undefined && open}
-        autoHideDuration={current?.durationMs ?? 4000}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        slotProps={{
-          transition: {
-            onExited: () => {
-              setQueue((q) => q.slice(1));
-              setOpen(true);
-            },
-          },
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          role="status"
-          aria-live="polite"
-          message={current?.message}
-          // A snack bar swiped down goes away.
-          onTouchStart={(e) => {
-            swipeStart.current = e.touches[0]?.clientY;
+      {view && current && (
+        <view.SnackBarView
+          key={current.key}
+          request={current}
+          open={open}
+          onHide={hideCurrent}
+          onGone={() => {
+            setQueue((q) => q.slice(1));
+            setOpen(true);
           }}
-          onTouchMove={(e) => {
-            const start = swipeStart.current;
-            const y = e.touches[0]?.clientY;
-            if (start !== undefined && y !== undefined && y - start > SWIPE_DISMISS_PX) {
-              swipeStart.current = undefined;
-              setOpen(false);
-            }
-          }}
-          sx={error ? { backgroundColor: theme.palette.error.main, color: theme.palette.error.contrastText } : undefined}
         />
-      </Snackbar>
+      )}
     </SnackBarContext.Provider>
   );
 }

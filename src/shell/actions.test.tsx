@@ -34,7 +34,7 @@ describe('app-bar actions', () => {
     render(<ActionViews actions={actions} />);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['a', 'b', 'More options']);
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['c', 'd']);
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(['c', 'd']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'd' }));
     expect(chosen).toEqual(['d']);
   });

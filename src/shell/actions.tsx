@@ -1,6 +1,7 @@
-import { IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useState } from 'react';
+import { IconButton } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ScreenDescription } from '../app/configRecords';
+import { DeferredModule, useDeferredModule } from './deferred';
 import { Glyph } from './Glyph';
 import type { ScreenAction } from './screenAction';
 
@@ -19,11 +20,11 @@ export function searchAction(openSearch: () => void): ScreenAction {
   return {
     key: 'search',
     toolbar: (
-      <Tooltip title="Search">
+      <ActionTooltip title="Search">
         <IconButton color="inherit" aria-label="Search" onClick={openSearch}>
           <Glyph codePoint={SEARCH_ICON} />
         </IconButton>
-      </Tooltip>
+      </ActionTooltip>
     ),
     menuEntry: { label: 'Search', perform: openSearch },
   };
@@ -72,8 +73,11 @@ export function ActionViews({ actions }: { actions: readonly ScreenAction[] }) {
   );
 }
 
+const menuModule = new DeferredModule(() => import('./OverflowMenuPopup'));
+
 function OverflowMenu({ actions }: { actions: readonly ScreenAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useDeferredModule(menuModule, anchor !== null);
   return (
     <>
       <IconButton
@@ -85,27 +89,29 @@ function OverflowMenu({ actions }: { actions: readonly ScreenAction[] }) {
       >
         <Glyph codePoint={MORE_ICON} />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        // Opens over its button, 50 down.
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-      >
-        {actions.map((a) => (
-          <MenuItem
-            key={a.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              a.menuEntry.perform();
-            }}
-          >
-            {a.menuEntry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menu && <menu.OverflowMenuPopup anchor={anchor} actions={actions} onClose={() => setAnchor(null)} />}
     </>
+  );
+}
+
+const tooltipModule = new DeferredModule(() => import('@mui/material/Tooltip'));
+
+/**
+ * A button's tooltip, which arrives after the first screen (it brings a
+ * positioning engine of its own). Wrapping the button mounts it anew, so the
+ * tooltip waits while the button has the focus.
+ */
+function ActionTooltip({ title, children }: { title: string; children: ReactElement }) {
+  const tooltip = useDeferredModule(tooltipModule);
+  const box = useRef<HTMLSpanElement>(null);
+  const [wrapped, setWrapped] = useState(false);
+  useLayoutEffect(() => {
+    if (tooltip && !wrapped && !box.current?.contains(document.activeElement)) setWrapped(true);
+  }, [tooltip, wrapped]);
+  const Tooltip = wrapped ? tooltip?.default : undefined;
+  return (
+    <span ref={box} onBlur={() => tooltip && setWrapped(true)}>
+      {Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children}
+    </span>
   );
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD, topPage } from './support/app';
+import { awaitRatePrompt, DASHBOARD, topPage } from './support/app';
 
 test.beforeEach(async ({ page }) => {
   await page.route('https://adconfig.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
@@ -65,8 +65,7 @@ for (const [name, reach] of states) {
 test('no serious accessibility violation on the rate dialog', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(Date.now() - 60_000)));
   await page.goto('/');
-  await topPage(page, DASHBOARD).getByRole('button', { name: 'About', exact: true }).click();
-  await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+  await awaitRatePrompt(page);
   await page.waitForTimeout(300);
   expect(await seriousViolations(page)).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
+import { awaitRatePrompt, DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
 
 const AD_SERVICE = 'https://adconfig.example.com';
 
@@ -80,11 +80,7 @@ test('the rate dialog appears once the stored minimum date has passed', async ({
     localStorage.setItem('CapacitorStorage.rateApp_launches', '3');
   });
   await page.goto('/');
-  // The prompt checks its conditions after a screen is built once its start-up has read the stored state.
-  await expect(topPage(page, DASHBOARD)).toBeVisible();
-  await topPage(page, DASHBOARD).getByRole('button', { name: 'About', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Rate app' });
-  await expect(dialog).toBeVisible();
+  const dialog = await awaitRatePrompt(page);
   await expect(dialog.getByRole('button', { name: 'RATE' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'NO THANKS' })).toBeVisible();
   await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();

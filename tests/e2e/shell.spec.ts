@@ -66,9 +66,12 @@ test.describe('drawer', () => {
   test('opens by a drag from the edge and closes with the system back', async ({ page }) => {
     await page.goto('/');
     await expect(topPage(page, DASHBOARD)).toBeVisible();
-    await touchDrag(page, { x: 3, y: 600 }, { x: 300, y: 600 });
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-    await expect(drawer).toBeVisible();
+    // The drawer arrives just after the first screen; until then a drag from the edge does nothing.
+    await expect(async () => {
+      await touchDrag(page, { x: 3, y: 600 }, { x: 300, y: 600 });
+      await expect(drawer).toBeVisible({ timeout: 500 });
+    }).toPass();
     await page.goBack();
     await expect(drawer).toBeHidden();
     await expect(topPage(page, DASHBOARD)).toBeVisible();

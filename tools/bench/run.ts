@@ -154,7 +154,8 @@ async function measure(options: Options, browser: Browser, origin: string) {
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   progress('building the app and the floor page');
-  const builds = await buildBoth(root, join(root, 'node_modules/.cache/bench'));
+  // BENCH_CACHE_DIR lets two runs of the benchmark build side by side.
+  const builds = await buildBoth(root, process.env.BENCH_CACHE_DIR ?? join(root, 'node_modules/.cache/bench'));
   const fontFaces = await builtFontFaces(builds.appDir);
   const server = await serveStatic([
     { prefix: '/floor/', dir: builds.floorDir },

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { App } from '../capacitorPlugins';
 
 export type LifecycleEvent = 'paused' | 'resumed' | 'detached';
 

@@ -1,4 +1,4 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { Preferences as CapacitorPreferences } from '../capacitorPlugins';
 
 /** Key-value preferences that survive restarts. Values are texts; callers encode numbers and flags. */
 export interface Preferences {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const DASHBOARD = '/dashboard_1620839059_49e1735891';
 export const PLAYLIST_1 = '/audioplayer_1621382521_ba6fafba03';
@@ -48,4 +48,23 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
     },
     { from, to, steps },
   );
+}
+
+/**
+ * The rate dialog of an app whose stored state asks for it: the prompt checks its conditions
+ * after each build of a screen, so it shows over the dashboard once start-up has read that
+ * state, or else with the next screen built (About).
+ */
+export async function awaitRatePrompt(page: Page): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(topPage(page, DASHBOARD).or(dialog).first()).toBeVisible();
+  if (!(await dialog.isVisible())) {
+    // Should the dialog open meanwhile, its backdrop takes the tap and the dialog is there.
+    await topPage(page, DASHBOARD)
+      .getByRole('button', { name: 'About', exact: true })
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+  }
+  await expect(dialog).toBeVisible();
+  return dialog;
 }
