@@ -8,6 +8,8 @@ import { FakePreferences } from '../platform/preferences';
 import { FakeReviewPrompt } from '../platform/reviewPrompt';
 import { DAY_MS, RatePromptController } from './ratePrompt';
 import { RateDialog } from './RateDialog';
+// Loaded ahead, as the app does after start-up: a first import in a test run can take seconds.
+import './RateDialogView';
 
 const START = 1_767_225_600_000;
 const MESSAGE =

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ConfigProvider } from '../app/configContext';
@@ -179,8 +179,10 @@ describe('the player screen', SCREEN_TEST, () => {
     const player = rig.latestPlayer();
     act(() => void player.failCurrent());
     await flush();
-    const shown = screen.getAllByRole('status').filter((s) => s.textContent === 'An error has occurred while trying to play audio tack');
-    expect(shown).toHaveLength(1);
+    // The snack bar's view loads with the first one shown.
+    await waitFor(() =>
+      expect(screen.getAllByRole('status').filter((s) => s.textContent === 'An error has occurred while trying to play audio tack')).toHaveLength(1),
+    );
     act(() => player.setPosition(1000));
     act(() => player.setPosition(2000));
     expect(screen.getAllByRole('status').filter((s) => s.textContent === 'An error has occurred while trying to play audio tack')).toHaveLength(1);

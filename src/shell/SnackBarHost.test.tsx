@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SnackBarHost, useSnackBars, type SnackBars } from './SnackBarHost';
+// Loaded ahead, as the app does after start-up: a first import in a test run can take seconds.
+import './SnackBarView';
 
 function Capture({ onReady }: { onReady: (bars: SnackBars) => void }) {
   onReady(useSnackBars());

@@ -5,6 +5,8 @@ import { aboutScreen, playlist1Screen } from '../app/generatedConfig';
 import type { ScreenAction } from './screenAction';
 import { ActionViews, appBarActions, dashboardActions } from './actions';
 import { leadingButton } from './leading';
+// Loaded ahead, as the app does after start-up: a first import in a test run can take seconds.
+import './OverflowMenuPopup';
 
 const handlers = { openSearch: () => {}, openAbout: () => {} };
 const extra = (key: string): ScreenAction => ({ key, toolbar: <button>{key}</button>, menuEntry: { label: key, perform: () => {} } });
