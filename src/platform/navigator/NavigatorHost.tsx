@@ -39,17 +39,27 @@ interface PageProps {
   readonly info: PageInfo;
   readonly leaving: boolean;
   readonly onLeft: () => void;
-  /** The element last focused on each page, by page key, to return to when the page comes back to the top. */
-  readonly focused: ReadonlyMap<string, HTMLElement>;
 }
 
-function Page({ record, info, leaving, onLeft, focused }: PageProps) {
+function Page({ record, info, leaving, onLeft }: PageProps) {
   const element = useRef<HTMLDivElement>(null);
   const wasTop = useRef(info.isTop);
+  // The element last focused on this page, to return to when the page comes back to the top. Kept by the
+  // page itself, so it goes with the page: one held past the pop would keep the popped page's whole tree alive.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const remember = (e: FocusEvent): void => {
+      if (e.target instanceof HTMLElement) lastFocused.current = e.target;
+    };
+    node.addEventListener('focusin', remember);
+    return () => node.removeEventListener('focusin', remember);
+  }, []);
   // A pushed page takes the focus to its heading; a page uncovered by a pop gives it back to the control that opened the page above.
   useEffect(() => {
     const node = element.current;
-    if (info.isTop && !wasTop.current) focused.get(String(record.key))?.focus({ preventScroll: true });
+    if (info.isTop && !wasTop.current) lastFocused.current?.focus({ preventScroll: true });
     wasTop.current = info.isTop;
     if (!node || !info.isTop || !info.canPop) return;
     const focusHeading = (): boolean => {
@@ -65,7 +75,7 @@ function Page({ record, info, leaving, onLeft, focused }: PageProps) {
     });
     watcher.observe(node, { childList: true, subtree: true });
     return () => watcher.disconnect();
-  }, [info.isTop, info.canPop, focused, record.key]);
+  }, [info.isTop, info.canPop]);
   // Built once: the page keeps its state while others are pushed over it.
   const [content] = useState(record.build);
   useEffect(() => {
@@ -104,34 +114,19 @@ function Page({ record, info, leaving, onLeft, focused }: PageProps) {
 /** Draws the stack: every page stays mounted, only the top one is shown. */
 export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
   const { pages, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-  const host = useRef<HTMLDivElement>(null);
-  // One map for the host's life: pages write to it on focus, read it when uncovered.
-  const [focused] = useState(() => new Map<string, HTMLElement>());
-  useEffect(() => {
-    const node = host.current;
-    if (!node) return;
-    const remember = (e: FocusEvent): void => {
-      const target = e.target instanceof HTMLElement ? e.target : null;
-      const page = target?.closest<HTMLElement>('.nav-page');
-      if (target && page?.dataset.key) focused.set(page.dataset.key, target);
-    };
-    node.addEventListener('focusin', remember);
-    return () => node.removeEventListener('focusin', remember);
-  }, [focused]);
   const all: { record: PageRecord; index: number; isLeaving: boolean }[] = [
     ...pages.map((record, index) => ({ record, index, isLeaving: false })),
     ...leaving.map((record) => ({ record, index: pages.length, isLeaving: true })),
   ];
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div ref={host} className="nav-host" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div className="nav-host" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {all.map(({ record, index, isLeaving }) => (
           <Page
             key={record.key}
             record={record}
             leaving={isLeaving}
             onLeft={() => navigator.finishLeaving(record.key)}
-            focused={focused}
             info={{ name: record.name, isTop: !isLeaving && index === pages.length - 1, canPop: index > 0 }}
           />
         ))}
