@@ -2,9 +2,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { prerenderFirstScreen } from './tools/prerender/plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), prerenderFirstScreen()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

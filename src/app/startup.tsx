@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { adShellSlots, RatePromptController, startAdServices, type AdServices } from '../ads';
 import { createWebPlatform, type Platform } from '../platform';
+import type { HistoryBinding } from '../platform/navigator';
 import { ScreenNavigator } from '../shell/screenNavigator';
 import { emptySlots, type ShellServices } from '../shell/shellServices';
 import { AnalyticsManager } from './analyticsManager';
@@ -55,20 +56,24 @@ function runApp(
   ratePrompt: RatePromptController,
   render: (root: ReactNode) => void,
 ): void {
-  const servicesWith = (ads: AdServices | undefined): AppServices => ({
+  void startServices(config, platform, screenNavigator).then(
+    (ads) => showFirstScreen(config, platform, appServices(screenNavigator, ratePrompt, ads), render),
+    (error: unknown) => {
+      // A failed start still opens the app; the failure goes to the crash reporter.
+      void platform.crashReporter.captureException(error);
+      showFirstScreen(config, platform, appServices(screenNavigator, ratePrompt, undefined), render);
+    },
+  );
+}
+
+/** The services the app view hands down, with the ad slots when the ads were set up. */
+export function appServices(screenNavigator: ScreenNavigator, ratePrompt: RatePromptController, ads: AdServices | undefined): AppServices {
+  return {
     screenNavigator,
     ratePrompt,
     ads,
     slots: ads ? { ...emptySlots, ...adShellSlots(ads, ratePrompt) } : { ...emptySlots, promptCheck: () => ratePrompt.promptCheck() },
-  });
-  void startServices(config, platform, screenNavigator).then(
-    (ads) => showFirstScreen(config, platform, servicesWith(ads), render),
-    (error: unknown) => {
-      // A failed start still opens the app; the failure goes to the crash reporter.
-      void platform.crashReporter.captureException(error);
-      showFirstScreen(config, platform, servicesWith(undefined), render);
-    },
-  );
+  };
 }
 
 /**
@@ -97,13 +102,19 @@ export function showFirstScreen(config: AppConfig, platform: Platform, services:
       platform.log.developerLog('Firebase init(analytics) failed');
       platform.log.developerLog(String(error));
     });
-  render(
+  render(rootView(config, platform, services));
+}
+
+/** The root view of the running app; `history` as for the app view (the browser's by default). */
+export function rootView(config: AppConfig, platform: Platform, services: AppServices, history?: HistoryBinding | null): ReactNode {
+  return (
     <AppView
       config={config}
       platform={platform}
       services={services}
+      history={history}
       ratePrompt={services.ratePrompt}
       onDispose={() => services.ads?.adConfigClient.close()}
-    />,
+    />
   );
 }

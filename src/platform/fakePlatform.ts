@@ -19,7 +19,7 @@ import { FakeSystemSound } from './systemSound';
 import { FakeTracking } from './tracking';
 import { FakeUrlLauncher } from './urlLauncher';
 
-/** A platform of fakes, each reachable by its own type, for tests. */
+/** A platform of fakes, each reachable by its own type: for tests, and for the first screen rendered at build time. */
 export interface FakePlatform extends Platform {
   readonly log: FakeLog;
   readonly clock: FakeClock;

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { playlist1Catalog } from '../../src/app/trackCatalog';
 import { DASHBOARD, PLAYLIST_1, topPage } from './support/app';
 import { openTeeFromSearch, productView, routeAdService, routeStore, STORE_ENDPOINT } from './support/store';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { awaitRatePrompt, DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
 
 const AD_SERVICE = 'https://adconfig.example.com';

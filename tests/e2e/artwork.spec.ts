@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { playlist1Catalog } from '../../src/app/trackCatalog';
 import { firstId3v2Picture } from '../../src/audio/id3Cover';
 import { DASHBOARD, PLAYLIST_1, topPage } from './support/app';

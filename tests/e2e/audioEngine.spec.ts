@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { EngineSnapshot, EngineTrack } from './pages/audioEngineApi';
 
 const ENGINE_PAGE = '/tests/e2e/pages/audio-engine.html';

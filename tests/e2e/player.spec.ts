@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { playlist1Catalog, playlist2Catalog } from '../../src/app/trackCatalog';
 import { DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
 
 async function openSearch(page: Page) {

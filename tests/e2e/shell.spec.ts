@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DASHBOARD, launched, PLAYLIST_1, recordLaunches, topPage, touchDrag } from './support/app';
 
 test.describe('dashboard', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DASHBOARD, recordLaunches, topPage } from './support/app';
 
 test('the app starts on the initial route with its title and locale', async ({ page }) => {
@@ -6,6 +6,32 @@ test('the app starts on the initial route with its title and locale', async ({ p
   await expect(topPage(page, DASHBOARD)).toBeVisible();
   await expect(page).toHaveTitle('Tessa Orlind');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+});
+
+test('the first screen is in the page before its scripts run, and the app takes that markup over', async ({ page, request }) => {
+  const markup = await (await request.get('/')).text();
+  expect(markup).toContain('Play List 1');
+  expect(markup).toMatch(/<img[^>]+file_1666275039486/);
+  // The heading as the parser made it, before any script of the app ran.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      const heading = document.querySelector('h1');
+      if (!heading) return;
+      (window as Window & { parsedHeading?: Element }).parsedHeading = heading;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /hydrat|#41[89]|#42[35]/i.test(message.text())) errors.push(message.text());
+  });
+  await page.goto('/');
+  // Drawn again from scratch, the page would have a new heading.
+  expect(await page.evaluate(() => document.querySelector('h1') === (window as Window & { parsedHeading?: Element }).parsedHeading)).toBe(true);
+  await topPage(page, DASHBOARD).getByRole('button', { name: 'About', exact: true }).click();
+  await expect(topPage(page, '/about')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('the back button returns from a pushed route', async ({ page }) => {

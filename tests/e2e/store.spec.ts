@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { INVALID_ID_MESSAGE, POSTER_ID, StorefrontServer, TEE_ID, tee } from '../fixtures/storefront';
 import { DASHBOARD, PLAYLIST_1, topPage } from './support/app';
 import {

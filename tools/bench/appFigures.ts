@@ -13,7 +13,7 @@ export interface StartupSample {
   readonly appReady: number;
   /** Navigation start to the floor page's first paint, ms. */
   readonly floorFirstPaint: number;
-  /** Gzipped bytes of the scripts requested before the dashboard was ready. */
+  /** Gzipped bytes of the scripts requested before the dashboard was usable. */
   readonly scriptBytes: number;
   /** Bytes of the fonts the dashboard loaded (woff2 as sent, inlined ones decoded). */
   readonly fontBytes: number;
@@ -29,10 +29,13 @@ async function collectedHeap(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-async function openDashboard(page: Page, origin: string): Promise<number> {
+/** Loads the app: the times of the dashboard's pictured cards and of the app having taken the page over. */
+async function openDashboard(page: Page, origin: string): Promise<{ shown: number; usable: number }> {
   await page.addInitScript(startupProbe);
   await page.goto(`${origin}/`);
-  return within(20_000, 'the dashboard with its four pictured cards', page.evaluate(() => window.__benchStartup ?? Promise.reject(new Error('no start-up probe'))));
+  const shown = await within(20_000, 'the dashboard with its four pictured cards', page.evaluate(() => window.__benchStartup ?? Promise.reject(new Error('no start-up probe'))));
+  const usable = await within(20_000, 'the app taking its page over', page.evaluate(() => window.__benchUsable ?? Promise.reject(new Error('no start-up probe'))));
+  return { shown, usable };
 }
 
 /** One cold load of the floor page and one of the app, each in a fresh context. */
@@ -56,10 +59,10 @@ export async function startupSample(browser: Browser, origin: string): Promise<S
     );
   });
   return withColdPage(browser, async (page, context) => {
-    const appReady = await openDashboard(page, origin);
+    const { shown: appReady, usable } = await openDashboard(page, origin);
     await networkQuiet(page);
     const resources = await resourcesOf(page);
-    const scriptBytes = resources.filter((r) => SCRIPT.test(r.path) && r.startTime <= appReady).reduce((sum, r) => sum + r.encodedBodySize, 0);
+    const scriptBytes = resources.filter((r) => SCRIPT.test(r.path) && r.startTime <= usable).reduce((sum, r) => sum + r.encodedBodySize, 0);
     const fontBytes = resources.filter((r) => FONT.test(r.path)).reduce((sum, r) => sum + r.encodedBodySize, 0) + (await inlinedFontBytes(page));
     const heapAfterStartup = await collectedHeap(await context.newCDPSession(page));
     return { appReady, floorFirstPaint, scriptBytes, fontBytes, heapAfterStartup };

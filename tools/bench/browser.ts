@@ -48,15 +48,27 @@ export async function within<T>(ms: number, what: string, promise: Promise<T>): 
 declare global {
   interface Window {
     __benchStartup?: Promise<number>;
+    __benchUsable?: Promise<number>;
     __benchSources?: number;
   }
 }
 
 /**
  * Init script: resolves `__benchStartup` with the time, from navigation start, of the first
- * frame painted with the dashboard's four cards laid out and every picture in them decoded.
+ * frame painted with the dashboard's four cards laid out and every picture in them decoded,
+ * and `__benchUsable` with the time of the first frame at which the app had taken the page over.
  */
 export function startupProbe(): void {
+  // The first screen's markup is in the page before the app's scripts run; the app is usable
+  // once React has taken that markup over, which marks each element with keys of its own.
+  window.__benchUsable = new Promise<number>((resolve) => {
+    const check = () => {
+      const first = document.getElementById('root')?.firstElementChild;
+      if (first && Object.keys(first).some((key) => key.startsWith('__reactFiber$'))) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
   window.__benchStartup = new Promise<number>((resolve) => {
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();

@@ -26,7 +26,7 @@ const MB = 1000 * 1000;
 
 const FIGURES: readonly FigureSpec[] = [
   { key: 'startup-ratio', label: 'start-up ratio (dashboard ÷ floor)', unit: '×', digits: 2, budget: atMost(1.5) },
-  { key: 'script-bytes', label: 'script for first paint (gzip)', unit: 'kB', digits: 1, budget: atMost(170) },
+  { key: 'script-bytes', label: 'script until the dashboard is usable (gzip)', unit: 'kB', digits: 1, budget: atMost(170) },
   { key: 'font-bytes', label: 'fonts for first paint', unit: 'kB', digits: 1, budget: atMost(60) },
   { key: 'play-latency', label: 'play latency', unit: 'ms', digits: 1, budget: under(100) },
   { key: 'search-keystroke', label: 'search keystroke (this configuration)', unit: 'ms', digits: 1, budget: under(16) },

@@ -1,0 +1,59 @@
+// Renders the app's first screen into a built index.html (see plugin.ts):
+//   node tools/prerender/render.mjs <root> <mode> <base> <built index.html>
+// A process of its own: a server build cannot run inside the client build's hooks.
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const ENTRY = 'src/app/prerender.tsx';
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+const [root, mode, base, page] = process.argv.slice(2);
+const serverDir = join(root, 'node_modules/.cache/prerender');
+await build({
+  configFile: false,
+  root,
+  mode,
+  base,
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { ssr: ENTRY, outDir: serverDir, emptyOutDir: true, sourcemap: false, minify: false, target: 'node20' },
+});
+const { renderFirstScreen } = await import(pathToFileURL(join(serverDir, 'prerender.js')).href);
+const screen = await renderFirstScreen();
+const html = await readFile(page, 'utf8');
+if (!html.includes(ROOT_ELEMENT)) throw new Error(`${page} has no empty ${ROOT_ELEMENT} to render the first screen into`);
+await writeFile(page, startScriptsAfterFirstFrame(html.replace('</head>', `${screen.styleTags}\n  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`)));
+await rm(serverDir, { recursive: true, force: true });
+
+/**
+ * The page shows its first screen from its markup, so the app's scripts need not compete with
+ * the pictures and fonts of that screen: they are asked for once it has been drawn (or after a
+ * moment, where a hidden page draws no frame).
+ */
+function startScriptsAfterFirstFrame(html) {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (!entry) throw new Error(`${page} has no module entry script`);
+  const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)];
+  let rest = html.replace(entry[0], '');
+  for (const preload of preloads) rest = rest.replace(`${preload[0]}\n`, '').replace(preload[0], '');
+  const bootstrap = `<script type="module">
+      let started = false;
+      const start = () => {
+        if (started) return;
+        started = true;
+        for (const href of ${JSON.stringify(preloads.map((preload) => preload[1]))}) {
+          const link = document.createElement('link');
+          link.rel = 'modulepreload';
+          link.href = href;
+          document.head.append(link);
+        }
+        import(${JSON.stringify(entry[1])});
+      };
+      requestAnimationFrame(() => setTimeout(start));
+      setTimeout(start, 200);
+    </script>`;
+  return rest.replace('</head>', `  ${bootstrap}\n  </head>`);
+}
