@@ -126,7 +126,7 @@ function DashboardBody({ description, onOpenDrawer }: { description: DashboardDe
       <SearchPanelSwitch
         results={search.results}
         body={<CardGrid cards={cards} columns={description.columns} onRemove={remove} />}
-        panel={<SearchResultPanel results={search.results} layout="dashboard" reservedTop={0} onOpenHit={openHit} />}
+        panel={<SearchResultPanel results={search.results} mode={search.mode} layout="dashboard" reservedTop={0} onOpenHit={openHit} />}
       />
     </Box>
   );

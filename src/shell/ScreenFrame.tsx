@@ -60,7 +60,7 @@ function FrameScaffold({ description, children }: { description: ScreenDescripti
         <SearchPanelSwitch
           results={search.results}
           body={<Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{children}</Box>}
-          panel={<SearchResultPanel results={search.results} layout="frame" onOpenHit={openHit} />}
+          panel={<SearchResultPanel results={search.results} mode={search.mode} layout="frame" onOpenHit={openHit} />}
         />
       </Box>
       <BannerSlot description={description} />

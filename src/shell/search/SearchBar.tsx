@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import FilledInput from '@mui/material/FilledInput';
 import IconButton from '@mui/material/IconButton';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import type { PageNavigator } from '../../platform/navigator/types';
 import { useValueState } from '../../platform/state';
 import { Glyph } from '../Glyph';
@@ -32,23 +32,6 @@ export function SearchBar({ mode, onQueryChanged, height, navigator }: SearchBar
   const state = useValueState(mode);
   const open = state instanceof SearchOpen;
   const focus = state.focus;
-  const [text, setText] = useState('');
-
-  const queryChanged = useRef(onQueryChanged);
-  useLayoutEffect(() => {
-    queryChanged.current = onQueryChanged;
-  });
-
-  // However the bar closes, the field is cleared and the screen gets its body back.
-  useEffect(
-    () =>
-      mode.subscribe((next) => {
-        if (!(next instanceof SearchClosed)) return;
-        setText('');
-        queryChanged.current('');
-      }),
-    [mode],
-  );
 
   useEffect(() => {
     if (!open || navigator === undefined) return undefined;
@@ -69,54 +52,102 @@ export function SearchBar({ mode, onQueryChanged, height, navigator }: SearchBar
     if (open) focus.applyPendingFocus();
   }, [open, focus]);
 
-  const changeText = (next: string): void => {
-    setText(next);
-    onQueryChanged(next);
-  };
-  const clearAndClose = (): void => {
-    changeText('');
-    mode.add(new CloseSearch());
-  };
-  const searchAndClose = (): void => {
-    onQueryChanged(text);
-    mode.add(new CloseSearch());
-  };
+  const reveal = useMemo(
+    () => ({
+      width: '100%',
+      height: `${height}px`,
+      clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
+      visibility: open ? 'visible' : 'hidden',
+      // Hidden only once shrunk away; shown at once when growing.
+      transition: `clip-path ${REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : REVEAL_MS}ms`,
+      pointerEvents: open ? 'auto' : 'none',
+    }),
+    [open, height],
+  );
 
   return (
-    <Box
-      inert={!open}
-      aria-hidden={!open || undefined}
-      sx={{
-        width: '100%',
-        height: `${height}px`,
-        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
-        visibility: open ? 'visible' : 'hidden',
-        // Hidden only once shrunk away; shown at once when growing.
-        transition: `clip-path ${REVEAL_MS}ms ${REVEAL_CURVE}, visibility 0s linear ${open ? 0 : REVEAL_MS}ms`,
-        pointerEvents: open ? 'auto' : 'none',
-      }}
-    >
-      <Box
-        sx={{
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 0.5,
-          height: '100%',
-          bgcolor: '#fff',
-          borderBottom: '1px solid',
-          borderColor: 'divider',
-        }}
-      >
+    <Box inert={!open} aria-hidden={!open || undefined} sx={reveal}>
+      <SearchRow mode={mode} focus={focus} onQueryChanged={onQueryChanged} />
+    </Box>
+  );
+}
+
+const row = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 0.5,
+  px: 0.5,
+  height: '100%',
+  bgcolor: '#fff',
+  borderBottom: '1px solid',
+  borderColor: 'divider',
+} as const;
+
+interface SearchRowProps {
+  readonly mode: SearchMode;
+  readonly focus: FocusNode;
+  readonly onQueryChanged: (text: string) => void;
+}
+
+/** The bar's content; it holds the typed text, so that a keystroke redraws only this row. */
+function SearchRow({ mode, focus, onQueryChanged }: SearchRowProps) {
+  const [text, setText] = useState('');
+
+  const latest = useRef({ text, onQueryChanged });
+  useLayoutEffect(() => {
+    latest.current = { text, onQueryChanged };
+  });
+
+  // However the bar closes, the field is cleared and the screen gets its body back.
+  useEffect(
+    () =>
+      mode.subscribe((next) => {
+        if (!(next instanceof SearchClosed)) return;
+        setText('');
+        latest.current.onQueryChanged('');
+      }),
+    [mode],
+  );
+
+  const changeText = useCallback(
+    (next: string): void => {
+      setText(next);
+      onQueryChanged(next);
+    },
+    [onQueryChanged],
+  );
+
+  // The buttons read the latest text and callback, so they are drawn once.
+  const buttons = useMemo(() => {
+    const clearAndClose = (): void => {
+      setText('');
+      latest.current.onQueryChanged('');
+      mode.add(new CloseSearch());
+    };
+    const searchAndClose = (): void => {
+      latest.current.onQueryChanged(latest.current.text);
+      mode.add(new CloseSearch());
+    };
+    return {
+      close: (
         <IconButton aria-label="Close search" onClick={clearAndClose}>
           <Glyph codePoint={BACK_ARROW} fontFamily="MaterialIcons" size={24} mirrorForRtl />
         </IconButton>
-        <SearchField text={text} focus={focus} onChange={changeText} />
+      ),
+      run: (
         <IconButton aria-label="Run search" onClick={searchAndClose}>
           <Glyph codePoint={SEARCH_ICON} fontFamily="MaterialIcons" size={24} />
         </IconButton>
-      </Box>
+      ),
+    };
+  }, [mode]);
+
+  return (
+    <Box sx={row}>
+      {buttons.close}
+      <SearchField text={text} focus={focus} onChange={changeText} />
+      {buttons.run}
     </Box>
   );
 }
@@ -127,6 +158,13 @@ interface SearchFieldProps {
   readonly onChange: (text: string) => void;
 }
 
+const fieldInput = { 'aria-label': 'Search', type: 'text', autoComplete: 'off', enterKeyHint: 'search' } as const;
+const fieldStyle = (theme: Theme) => ({
+  flex: 1,
+  borderRadius: '4px',
+  '& .MuiInputBase-input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
+});
+
 /** The single-line filled field with the hint "Search". */
 export function SearchField({ text, focus, onChange }: SearchFieldProps) {
   return (
@@ -135,16 +173,12 @@ export function SearchField({ text, focus, onChange }: SearchFieldProps) {
       onChange={(e) => onChange(e.target.value)}
       inputRef={focus.attach}
       placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', type: 'text', autoComplete: 'off', enterKeyHint: 'search' }}
+      inputProps={fieldInput}
       disableUnderline
       hiddenLabel
       fullWidth
       size="small"
-      sx={(theme) => ({
-        flex: 1,
-        borderRadius: '4px',
-        '& .MuiInputBase-input::placeholder': { color: alpha(theme.palette.text.primary, 0.7), opacity: 1 },
-      })}
+      sx={fieldStyle}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -29,20 +29,40 @@ export interface SearchHitTileProps {
 }
 
 /** One row of the result panel: the hit screen's title and subtitle, and its image when it has one. */
-export function SearchHitTile({ hit, onOpen, height }: SearchHitTileProps) {
+export const SearchHitTile = memo(function SearchHitTile({ hit, onOpen, height }: SearchHitTileProps) {
   return (
-    <ListItemButton data-search-hit="" onClick={() => onOpen(hit)} sx={height === undefined ? undefined : { height }}>
-      {hit.imageUrl !== undefined && (
-        <ListItemIcon sx={{ minWidth: 0, mr: 2 }}>
-          <HitImage key={hit.imageUrl} url={hit.imageUrl} />
+    <HitRow
+      title={hitTitle(hit.screen.title)}
+      subtitle={hit.screen.subtitle}
+      imageUrl={hit.imageUrl}
+      onClick={() => onOpen(hit)}
+      height={height}
+    />
+  );
+});
+
+export interface HitRowProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly imageUrl?: string;
+  readonly onClick: () => void;
+  readonly height?: number;
+}
+
+const leading = { minWidth: 0, mr: 2 } as const;
+// An empty subtitle still takes its line.
+const subtitleLine = { secondary: { sx: { '&:empty::before': { content: '"\\00a0"' } } } } as const;
+
+/** The row as drawn, from its texts. */
+export function HitRow({ title, subtitle, imageUrl, onClick, height }: HitRowProps) {
+  return (
+    <ListItemButton data-search-hit="" onClick={onClick} sx={height === undefined ? undefined : { height }}>
+      {imageUrl !== undefined && (
+        <ListItemIcon sx={leading}>
+          <HitImage key={imageUrl} url={imageUrl} />
         </ListItemIcon>
       )}
-      <ListItemText
-        primary={hitTitle(hit.screen.title)}
-        secondary={hit.screen.subtitle}
-        // An empty subtitle still takes its line.
-        slotProps={{ secondary: { sx: { '&:empty::before': { content: '"\\00a0"' } } } }}
-      />
+      <ListItemText primary={title} secondary={subtitle} slotProps={subtitleLine} />
     </ListItemButton>
   );
 }
@@ -50,6 +70,7 @@ export function SearchHitTile({ hit, onOpen, height }: SearchHitTileProps) {
 type ImageStatus = 'loading' | 'loaded' | 'failed';
 
 const PROGRESS_SIZE = 36;
+const progressBox = { width: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 function HitImage({ url }: { readonly url: string }) {
   const [status, setStatus] = useState<ImageStatus>('loading');
@@ -65,7 +86,7 @@ function HitImage({ url }: { readonly url: string }) {
         style={{ display: status === 'loaded' ? 'block' : 'none', height: 'auto' }}
       />
       {status === 'loading' && (
-        <Box sx={{ width: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={progressBox}>
           <CircularProgress aria-label="Loading image" size={PROGRESS_SIZE} thickness={strokeThickness(4, PROGRESS_SIZE)} />
         </Box>
       )}

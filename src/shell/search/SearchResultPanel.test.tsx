@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchHit } from './searchIndex';
+import { OpenSearch, SearchMode } from './searchMode';
 import { SearchFailed, SearchIdle, SearchResults, SearchShowing, type SearchState } from './searchResults';
 import { SearchResultPanel, type SearchPanelLayout } from './SearchResultPanel';
 import { audioScreen } from './testFixtures';
@@ -13,9 +14,10 @@ const river = new SearchHit(audioScreen('/river', ['river'], { title: 'River Son
 
 function showPanel(state: SearchState, layout: SearchPanelLayout = 'frame', onOpenHit = vi.fn()) {
   const results = new SearchResults();
+  const mode = new SearchMode();
   results.set(state);
-  const view = render(<SearchResultPanel results={results} layout={layout} reservedTop={430} onOpenHit={onOpenHit} />);
-  return { results, view, onOpenHit };
+  const view = render(<SearchResultPanel results={results} mode={mode} layout={layout} reservedTop={430} onOpenHit={onOpenHit} />);
+  return { results, mode, view, onOpenHit };
 }
 
 const progressBars = () => screen.queryAllByRole('progressbar');
@@ -40,6 +42,15 @@ describe('SearchResultPanel', () => {
       act(() => results.set(new SearchShowing([rain, river], true)));
       expect(progressBars()).toHaveLength(1);
       expect(tiles().map((tile) => tile.textContent)).toEqual(['Rain Songs', 'River Songs']);
+    });
+
+    it('shows and offers nothing while idle under an open bar', () => {
+      const { mode, view } = showPanel(new SearchIdle(), layout);
+      act(() => mode.add(new OpenSearch()));
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      expect(progressBars()).toHaveLength(0);
+      expect(view.container).toHaveTextContent(/^$/);
+      for (const element of view.container.querySelectorAll('button, [tabindex]')) expect(element).not.toBeVisible();
     });
 
     it('opens the tapped hit', async () => {

@@ -77,9 +77,30 @@ type KeyMatcher = (key: string) => number | undefined;
 /** The bitap matcher of Fuse.js (`Fuse.match`), loaded with the first search. */
 export type BitapMatch = (typeof Fuse)['match'];
 
-/** Loads the matcher; it stays off the start-up path. */
-export async function loadBitap(): Promise<BitapMatch> {
-  return (await import('fuse.js')).default.match;
+const WARM_UP_KEY = 'audio player '.repeat(20);
+
+let bitapLoad: Promise<BitapMatch> | undefined;
+/** Set once the matcher has loaded, so that a search need not wait for the import again. */
+let loadedBitap: BitapMatch | undefined;
+
+/** Loads the matcher (once); it stays off the start-up path. */
+export function loadBitap(): Promise<BitapMatch> {
+  bitapLoad ??= import('fuse.js').then(
+    (module) => {
+      const match = module.default.match;
+      // A first run over a key-sized text compiles the matcher's code, which
+      // would otherwise hold up the first keystroke.
+      matchKeys('ao', [WARM_UP_KEY], match);
+      loadedBitap = match;
+      return match;
+    },
+    (error: unknown) => {
+      // A failed load is tried again by the next search.
+      bitapLoad = undefined;
+      throw error;
+    },
+  );
+  return bitapLoad;
 }
 
 function bitapMatcher(query: string, bitap: BitapMatch): KeyMatcher {
@@ -114,7 +135,7 @@ export class SearchIndex {
     if (index.size === 0) return [];
     const keys = [...index.keys()];
     const found = new OrderedScreenSet();
-    for (const match of matchKeys(query, keys, await loadBitap())) {
+    for (const match of matchKeys(query, keys, loadedBitap ?? (await loadBitap()))) {
       for (const description of index.get(keys[match.index]) ?? []) found.add(description);
     }
     return found.values.map((description) => new SearchHit(description));
