@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { ScreenDescription } from '../app/configRecords';
 import { DeferredModule, useDeferredModule } from './deferred';
 import { Glyph } from './Glyph';
@@ -99,19 +99,23 @@ const tooltipModule = new DeferredModule(() => import('@mui/material/Tooltip'));
 /**
  * A button's tooltip, which arrives after the first screen (it brings a
  * positioning engine of its own). Wrapping the button mounts it anew, so the
- * tooltip waits while the button has the focus.
+ * tooltip waits while the focus is in the button's bar: the search bar there
+ * gives the focus back to the very button that opened it.
  */
 function ActionTooltip({ title, children }: { title: string; children: ReactElement }) {
   const tooltip = useDeferredModule(tooltipModule);
   const box = useRef<HTMLSpanElement>(null);
   const [wrapped, setWrapped] = useState(false);
-  useLayoutEffect(() => {
-    if (tooltip && !wrapped && !box.current?.contains(document.activeElement)) setWrapped(true);
+  useEffect(() => {
+    if (!tooltip || wrapped) return undefined;
+    const wrapWhenIdle = () => {
+      const bar = box.current?.closest('header') ?? box.current;
+      if (!bar?.contains(document.activeElement)) setWrapped(true);
+    };
+    wrapWhenIdle();
+    document.addEventListener('focusin', wrapWhenIdle);
+    return () => document.removeEventListener('focusin', wrapWhenIdle);
   }, [tooltip, wrapped]);
   const Tooltip = wrapped ? tooltip?.default : undefined;
-  return (
-    <span ref={box} onBlur={() => tooltip && setWrapped(true)}>
-      {Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children}
-    </span>
-  );
+  return <span ref={box}>{Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children}</span>;
 }

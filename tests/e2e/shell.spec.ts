@@ -91,6 +91,17 @@ test.describe('drawer', () => {
   });
 });
 
+test('the Search button shows its tooltip once the app has started', async ({ page }) => {
+  await page.goto('/');
+  const search = topPage(page, DASHBOARD).getByRole('button', { name: 'Search', exact: true });
+  // The tooltip arrives just after the first screen.
+  await expect(async () => {
+    await page.mouse.move(0, 0);
+    await search.hover();
+    await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+});
+
 test('a push moves the focus to the new page’s heading, and a pop back to the control that opened it', async ({ page }) => {
   await page.goto('/');
   const about = topPage(page, DASHBOARD).getByRole('button', { name: 'About', exact: true });

@@ -25,15 +25,15 @@ const { renderFirstScreen } = await import(pathToFileURL(join(serverDir, 'preren
 const screen = await renderFirstScreen();
 const html = await readFile(page, 'utf8');
 if (!html.includes(ROOT_ELEMENT)) throw new Error(`${page} has no empty ${ROOT_ELEMENT} to render the first screen into`);
-await writeFile(page, startScriptsAfterFirstFrame(html.replace('</head>', `${screen.styleTags}\n  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`)));
+await writeFile(page, startScriptsAfterLoad(html.replace('</head>', `${screen.styleTags}\n  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`)));
 await rm(serverDir, { recursive: true, force: true });
 
 /**
  * The page shows its first screen from its markup, so the app's scripts need not compete with
- * the pictures and fonts of that screen: they are asked for once it has been drawn (or after a
- * moment, where a hidden page draws no frame).
+ * the pictures and fonts of that screen: they are asked for once the page has loaded and been
+ * drawn, or after a second at the latest (a stalled picture, a hidden page that draws no frame).
  */
-function startScriptsAfterFirstFrame(html) {
+function startScriptsAfterLoad(html) {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
   if (!entry) throw new Error(`${page} has no module entry script`);
   const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)];
@@ -52,8 +52,11 @@ function startScriptsAfterFirstFrame(html) {
         }
         import(${JSON.stringify(entry[1])});
       };
-      requestAnimationFrame(() => setTimeout(start));
-      setTimeout(start, 200);
+      const afterLoad = () => requestAnimationFrame(() => setTimeout(start));
+      if (document.readyState === 'complete') afterLoad();
+      else addEventListener('load', afterLoad, { once: true });
+      setTimeout(start, 1000);
     </script>`;
   return rest.replace('</head>', `  ${bootstrap}\n  </head>`);
 }
+
