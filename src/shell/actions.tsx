@@ -99,22 +99,27 @@ const tooltipModule = new DeferredModule(() => import('@mui/material/Tooltip'));
 /**
  * A button's tooltip, which arrives after the first screen (it brings a
  * positioning engine of its own). Wrapping the button mounts it anew, so the
- * tooltip waits while the focus is in the button's bar: the search bar there
- * gives the focus back to the very button that opened it.
+ * tooltip waits while the button's bar is in use: while the focus is in it
+ * (the search bar there gives the focus back to the very button that opened
+ * it) or the pointer is over it (a press would lose its click).
  */
 function ActionTooltip({ title, children }: { title: string; children: ReactElement }) {
   const tooltip = useDeferredModule(tooltipModule);
   const box = useRef<HTMLSpanElement>(null);
   const [wrapped, setWrapped] = useState(false);
   useEffect(() => {
-    if (!tooltip || wrapped) return undefined;
+    const bar = box.current?.closest('header') ?? box.current;
+    if (!tooltip || wrapped || !bar) return undefined;
     const wrapWhenIdle = () => {
-      const bar = box.current?.closest('header') ?? box.current;
-      if (!bar?.contains(document.activeElement)) setWrapped(true);
+      if (!bar.contains(document.activeElement) && !bar.matches(':hover')) setWrapped(true);
     };
     wrapWhenIdle();
     document.addEventListener('focusin', wrapWhenIdle);
-    return () => document.removeEventListener('focusin', wrapWhenIdle);
+    bar.addEventListener('pointerleave', wrapWhenIdle);
+    return () => {
+      document.removeEventListener('focusin', wrapWhenIdle);
+      bar.removeEventListener('pointerleave', wrapWhenIdle);
+    };
   }, [tooltip, wrapped]);
   const Tooltip = wrapped ? tooltip?.default : undefined;
   return <span ref={box}>{Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children}</span>;

@@ -96,7 +96,8 @@ test('the Search button shows its tooltip once the app has started', async ({ pa
   const search = topPage(page, DASHBOARD).getByRole('button', { name: 'Search', exact: true });
   // The tooltip arrives just after the first screen.
   await expect(async () => {
-    await page.mouse.move(0, 0);
+    // Away from the bar: the tooltip waits while the pointer is over it.
+    await page.mouse.move(10, 800);
     await search.hover();
     await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible({ timeout: 1000 });
   }).toPass();
