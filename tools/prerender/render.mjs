@@ -11,7 +11,8 @@ const ENTRY = 'src/app/prerender.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 const [root, mode, base, page] = process.argv.slice(2);
-const serverDir = join(root, 'node_modules/.cache/prerender');
+// One folder per build, so that builds side by side do not overwrite each other's render.
+const serverDir = join(root, 'node_modules/.cache', `prerender-${process.pid}`);
 await build({
   configFile: false,
   root,
