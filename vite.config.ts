@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { prerenderFirstScreen } from './tools/prerender/plugin';
+import { prerenderFirstScreen } from './tools/prerender/plugin.ts';
 
 export default defineConfig({
   plugins: [react(), prerenderFirstScreen()],
