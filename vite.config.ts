@@ -11,12 +11,23 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Read by the first screen's render (tools/prerender), which then removes it.
+    manifest: true,
     rollupOptions: {
       // Test entry pages ride along in the production build; the app never links to them.
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
+        // Evaluated one by one before the app's entry (tools/prerender).
+        reactDom: resolve(import.meta.dirname, 'src/reactDom.ts'),
+        styling: resolve(import.meta.dirname, 'src/styling.ts'),
         audioEngine: resolve(import.meta.dirname, 'tests/e2e/pages/audio-engine.html'),
         store: resolve(import.meta.dirname, 'tests/e2e/pages/store.html'),
+      },
+      output: {
+        codeSplitting: {
+          // The style engine and MUI's theme code in a chunk of their own, for the styling entry.
+          groups: [{ name: 'style-engine', test: /node_modules[\\/](@emotion|@mui[\\/](system|styled-engine|private-theming)|@mui[\\/]material[\\/]styles)[\\/]/ }],
+        },
       },
     },
   },

@@ -2,12 +2,14 @@
 //   node tools/prerender/render.mjs <root> <mode> <base> <built index.html>
 // A process of its own: a server build cannot run inside the client build's hooks.
 import { readFile, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 const ENTRY = 'src/app/prerender.tsx';
+/** The entries the page evaluates one by one, each in a task of its own, before the app's own. */
+const FIRST_ENTRIES = ['src/reactDom.ts', 'src/styling.ts'];
 const ROOT_ELEMENT = '<div id="root"></div>';
 
 const [root, mode, base, page] = process.argv.slice(2);
@@ -24,6 +26,10 @@ await build({
 });
 const { renderFirstScreen } = await import(pathToFileURL(join(serverDir, 'prerender.js')).href);
 const screen = await renderFirstScreen();
+const manifestFile = join(dirname(page), '.vite/manifest.json');
+const manifest = JSON.parse(await readFile(manifestFile, 'utf8'));
+// Read here only: which scripts the page's entries load as they start, so the page can ask for them at once.
+await rm(dirname(manifestFile), { recursive: true, force: true });
 const html = await readFile(page, 'utf8');
 if (!html.includes(ROOT_ELEMENT)) throw new Error(`${page} has no empty ${ROOT_ELEMENT} to render the first screen into`);
 await writeFile(page, startScriptsAfterLoad(html.replace('</head>', `${screen.styleTags}\n  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`)));
@@ -40,18 +46,28 @@ function startScriptsAfterLoad(html) {
   const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)];
   let rest = html.replace(entry[0], '');
   for (const preload of preloads) rest = rest.replace(`${preload[0]}\n`, '').replace(preload[0], '');
+  const scripts = [...new Set([...preloads.map((preload) => preload[1]), ...startScripts().map((file) => `${base}${file}`)])];
+  const first = FIRST_ENTRIES.map((key) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build manifest has no ${key} entry`);
+    return `${base}${chunk.file}`;
+  });
   const bootstrap = `<script type="module">
       let started = false;
-      const start = () => {
+      const start = async () => {
         if (started) return;
         started = true;
-        for (const href of ${JSON.stringify(preloads.map((preload) => preload[1]))}) {
+        for (const href of ${JSON.stringify(scripts)}) {
           const link = document.createElement('link');
           link.rel = 'modulepreload';
           link.href = href;
           document.head.append(link);
         }
-        import(${JSON.stringify(entry[1])});
+        // The libraries first, then the app, each in a task of its own.
+        for (const script of ${JSON.stringify([...first, entry[1]])}) {
+          await import(script);
+          await new Promise((resolve) => setTimeout(resolve));
+        }
       };
       const afterLoad = () => requestAnimationFrame(() => setTimeout(start));
       if (document.readyState === 'complete') afterLoad();
@@ -61,3 +77,18 @@ function startScriptsAfterLoad(html) {
   return rest.replace('</head>', `  ${bootstrap}\n  </head>`);
 }
 
+
+/** The files of the scripts the page's entries import as they start (their own dynamic imports among them), with theirs. */
+function startScripts() {
+  const entry = manifest['index.html'];
+  if (!entry) throw new Error('The build manifest has no index.html entry');
+  const files = new Set();
+  const add = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  for (const key of [...FIRST_ENTRIES, ...(entry.imports ?? []), ...(entry.dynamicImports ?? [])]) add(key);
+  return [...files];
+}
