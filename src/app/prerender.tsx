@@ -2,11 +2,10 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
-import { RatePromptController } from '../ads';
 import { FakeMobileAds, type InitializationStatus } from '../platform/ads';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { ScreenNavigator } from '../shell/screenNavigator';
-import { appServices, rootView, startServices } from './startup';
+import { appServices, createRatePrompt, rootView, startServices } from './startup';
 import { appConfig } from './generatedConfig';
 
 export interface RenderedScreen {
@@ -26,12 +25,7 @@ export async function renderFirstScreen(): Promise<RenderedScreen> {
   const config = appConfig();
   const platform = createFakePlatform({ mobileAds: new StartedMobileAds() });
   const screenNavigator = new ScreenNavigator();
-  const ratePrompt = new RatePromptController({
-    preferences: platform.preferences,
-    clock: platform.clock,
-    reviewPrompt: platform.reviewPrompt,
-    device: platform.device,
-  });
+  const ratePrompt = createRatePrompt(platform);
   const ads = await startServices(config, platform, screenNavigator);
   // The browser's default style cache has this key, so the page's styles count as inserted there.
   const cache = createCache({ key: 'css' });

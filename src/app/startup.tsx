@@ -34,12 +34,7 @@ export function main(options: StartupOptions): Promise<void> {
   const config = options.config ?? appConfig();
   platform.log.silenceDebugPrint();
   const screenNavigator = new ScreenNavigator();
-  const ratePrompt = new RatePromptController({
-    preferences: platform.preferences,
-    clock: platform.clock,
-    reviewPrompt: platform.reviewPrompt,
-    device: platform.device,
-  });
+  const ratePrompt = createRatePrompt(platform);
   const initialised = platform.crashReporter.init(
     (crashOptions) => configureCrashReporter(crashOptions, config),
     () => runApp(config, platform, screenNavigator, ratePrompt, options.render),
@@ -47,6 +42,16 @@ export function main(options: StartupOptions): Promise<void> {
   // The scope is set once the reporter has started; nobody waits for it.
   void initialised.then(() => platform.crashReporter.configureScope({ id: config.crashReport.buildId }, crashReportTags(config)));
   return initialised;
+}
+
+/** The process-wide rate prompt, on the platform's preferences, clock, review prompt and device. */
+export function createRatePrompt(platform: Platform): RatePromptController {
+  return new RatePromptController({
+    preferences: platform.preferences,
+    clock: platform.clock,
+    reviewPrompt: platform.reviewPrompt,
+    device: platform.device,
+  });
 }
 
 function runApp(

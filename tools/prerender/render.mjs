@@ -43,10 +43,9 @@ await rm(serverDir, { recursive: true, force: true });
 function startScriptsAfterLoad(html) {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
   if (!entry) throw new Error(`${page} has no module entry script`);
-  const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)];
-  let rest = html.replace(entry[0], '');
-  for (const preload of preloads) rest = rest.replace(`${preload[0]}\n`, '').replace(preload[0], '');
-  const scripts = [...new Set([...preloads.map((preload) => preload[1]), ...startScripts().map((file) => `${base}${file}`)])];
+  // Vite's own preload links go: the page asks for the scripts once it has loaded.
+  const rest = html.replace(entry[0], '').replace(/ *<link rel="modulepreload" crossorigin href="[^"]+">\n?/g, '');
+  const scripts = startScripts().map((file) => `${base}${file}`);
   const first = FIRST_ENTRIES.map((key) => {
     const chunk = manifest[key];
     if (!chunk) throw new Error(`The build manifest has no ${key} entry`);
@@ -78,7 +77,7 @@ function startScriptsAfterLoad(html) {
 }
 
 
-/** The files of the scripts the page's entries import as they start (their own dynamic imports among them), with theirs. */
+/** The files of the scripts the page's entries import as they start, with theirs. */
 function startScripts() {
   const entry = manifest['index.html'];
   if (!entry) throw new Error('The build manifest has no index.html entry');
@@ -89,6 +88,6 @@ function startScripts() {
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) add(imported);
   };
-  for (const key of [...FIRST_ENTRIES, ...(entry.imports ?? []), ...(entry.dynamicImports ?? [])]) add(key);
+  for (const key of [...FIRST_ENTRIES, ...(entry.imports ?? [])]) add(key);
   return [...files];
 }

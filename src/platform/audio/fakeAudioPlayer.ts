@@ -1,22 +1,21 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import {
   LOOP_MODES,
   type AudioPlayer,
   type AudioSource,
   type LoopMode,
   type PlaybackEvent,
-  type PlayerOrder,
   type ProcessingState,
 } from './audioPlayer';
 import { AudioLoadError, MEDIA_ERR_SRC_NOT_SUPPORTED } from './errors';
 import { PlaylistOrder } from './playlistOrder';
+import { PlayerStreams } from './playerStreams';
 
 /**
  * An in-memory player for tests of the code that drives one. Sources load at
  * once unless listed in `failingUris`; time moves only through `setPosition`
  * and `finishTrack`. It walks its order with the same rules as the web player.
  */
-export class FakeAudioPlayer<T> implements AudioPlayer<T> {
+export class FakeAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
   /** The operations called, as text: "play", "seek(0, 2)", "setPlaylist(1)"... */
   readonly calls: string[] = [];
   /** Sources whose load fails with a media error. */
@@ -27,7 +26,6 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   nextShuffleOrder: readonly number[] | undefined;
   disposed = false;
 
-  private readonly playlist: PlaylistOrder<T>;
   private current: number | undefined;
   private currentSource: AudioSource<T> | undefined;
   private processing: ProcessingState = 'idle';
@@ -37,40 +35,15 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   private positionMs = 0;
   private durationMs: number | undefined;
   private bufferedMs = 0;
-  private now = 0;
-
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.snapshot());
-  private readonly errors = new Subject<AudioLoadError>();
-  private readonly index = new BehaviorSubject<number | undefined>(undefined);
-  private readonly orders: BehaviorSubject<PlayerOrder<T>>;
-  private readonly playingSubject = new BehaviorSubject(false);
-  private readonly positions = new BehaviorSubject(0);
-  private readonly durations = new BehaviorSubject<number | undefined>(undefined);
-  private readonly speeds = new BehaviorSubject(1);
-
-  readonly playbackEvents$: Observable<PlaybackEvent> = this.events.asObservable();
-  readonly errors$: Observable<AudioLoadError> = this.errors.asObservable();
-  readonly currentIndex$: Observable<number | undefined> = this.index.asObservable();
-  readonly order$: Observable<PlayerOrder<T>>;
-  readonly playing$: Observable<boolean> = this.playingSubject.asObservable();
-  readonly position$: Observable<number> = this.positions.asObservable();
-  readonly duration$: Observable<number | undefined> = this.durations.asObservable();
-  readonly speed$: Observable<number> = this.speeds.asObservable();
+  // The first event, at time 0, is the streams' own.
+  private now = 1;
 
   constructor(random: () => number = Math.random) {
-    this.playlist = new PlaylistOrder<T>(random);
-    this.orders = new BehaviorSubject(this.playlist.snapshot);
-    this.order$ = this.orders.asObservable();
+    super(new PlaylistOrder<T>(random));
   }
 
-  get playbackEvent(): PlaybackEvent {
-    return this.events.value;
-  }
   get currentIndex(): number | undefined {
     return this.current;
-  }
-  get order(): PlayerOrder<T> {
-    return this.playlist.snapshot;
   }
   get playing(): boolean {
     return this.isPlaying;
@@ -86,9 +59,6 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   }
   get loopMode(): LoopMode {
     return this.loop;
-  }
-  get shuffleEnabled(): boolean {
-    return this.playlist.shuffleEnabled;
   }
   get processingState(): ProcessingState {
     return this.processing;
@@ -226,9 +196,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.calls.push('dispose');
     if (this.disposed) return;
     this.disposed = true;
-    for (const subject of [this.events, this.errors, this.index, this.orders, this.playingSubject, this.positions, this.durations, this.speeds]) {
-      subject.complete();
-    }
+    this.completeStreams();
   }
 
   /** Moves the playhead of the current source. */

@@ -1,17 +1,15 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { Clock, TimerHandle } from '../clock';
 import {
   LOOP_MODES,
   type AudioPlayer,
   type AudioSource,
   type LoopMode,
-  type PlaybackEvent,
-  type PlayerOrder,
   type ProcessingState,
 } from './audioPlayer';
 import { AudioLoadError } from './errors';
 import { HAVE_FUTURE_DATA, ListenerBindings, type MediaElementLike } from './mediaElement';
 import { PlaylistOrder } from './playlistOrder';
+import { PlayerStreams } from './playerStreams';
 
 export const ASSET_SCHEME = 'asset:///';
 export const POSITION_INTERVAL_MS = 200;
@@ -45,11 +43,10 @@ interface PendingLoad {
 }
 
 /** A playlist player over one reused media element. */
-export class WebAudioPlayer<T> implements AudioPlayer<T> {
+export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T> {
   private readonly element: MediaElementLike;
   private readonly clock: Clock;
   private readonly baseUrl: string;
-  private readonly playlist: PlaylistOrder<T>;
   private readonly bindings = new ListenerBindings();
 
   private current: number | undefined;
@@ -70,38 +67,11 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
   private fastPoll: TimerHandle | undefined;
   private disposed = false;
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>({
-    processingState: 'idle',
-    position: 0,
-    updateTime: 0,
-    bufferedPosition: 0,
-    duration: undefined,
-    currentIndex: undefined,
-  });
-  private readonly errors = new Subject<AudioLoadError>();
-  private readonly index = new BehaviorSubject<number | undefined>(undefined);
-  private readonly orders: BehaviorSubject<PlayerOrder<T>>;
-  private readonly playingSubject = new BehaviorSubject(false);
-  private readonly positions = new BehaviorSubject(0);
-  private readonly durations = new BehaviorSubject<number | undefined>(undefined);
-  private readonly speeds = new BehaviorSubject(1);
-
-  readonly playbackEvents$: Observable<PlaybackEvent> = this.events.asObservable();
-  readonly errors$: Observable<AudioLoadError> = this.errors.asObservable();
-  readonly currentIndex$: Observable<number | undefined> = this.index.asObservable();
-  readonly order$: Observable<PlayerOrder<T>>;
-  readonly playing$: Observable<boolean> = this.playingSubject.asObservable();
-  readonly position$: Observable<number> = this.positions.asObservable();
-  readonly duration$: Observable<number | undefined> = this.durations.asObservable();
-  readonly speed$: Observable<number> = this.speeds.asObservable();
-
   constructor(options: WebAudioPlayerOptions) {
+    super(new PlaylistOrder<T>(options.random ?? Math.random));
     this.clock = options.clock;
     this.element = options.element ?? new Audio();
     this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
-    this.playlist = new PlaylistOrder<T>(options.random ?? Math.random);
-    this.orders = new BehaviorSubject(this.playlist.snapshot);
-    this.order$ = this.orders.asObservable();
 
     this.element.preload = 'auto';
     this.element.preservesPitch = true;
@@ -118,16 +88,8 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
     on('pause', () => this.onElementPause());
   }
 
-  get playbackEvent(): PlaybackEvent {
-    return this.events.value;
-  }
-
   get currentIndex(): number | undefined {
     return this.current;
-  }
-
-  get order(): PlayerOrder<T> {
-    return this.playlist.snapshot;
   }
 
   get playing(): boolean {
@@ -150,10 +112,6 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
 
   get loopMode(): LoopMode {
     return this.loop;
-  }
-
-  get shuffleEnabled(): boolean {
-    return this.playlist.shuffleEnabled;
   }
 
   get processingState(): ProcessingState {
@@ -317,9 +275,7 @@ export class WebAudioPlayer<T> implements AudioPlayer<T> {
     this.stopTicker();
     this.detach();
     this.bindings.releaseAll();
-    for (const subject of [this.events, this.errors, this.index, this.orders, this.playingSubject, this.positions, this.durations, this.speeds]) {
-      subject.complete();
-    }
+    this.completeStreams();
   }
 
   private step(offset: number): void {
