@@ -26,7 +26,15 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // The style engine and MUI's theme code in a chunk of their own, for the styling entry.
-          groups: [{ name: 'style-engine', test: /node_modules[\\/](@emotion|@mui[\\/](system|styled-engine|private-theming)|@mui[\\/]material[\\/]styles)[\\/]/ }],
+          // (Less the few system modules that only later screens use.)
+          groups: [
+            {
+              name: 'style-engine',
+              test: (id: string) =>
+                /node_modules[\\/](@emotion|@mui[\\/](system|styled-engine|private-theming)|@mui[\\/]material[\\/]styles)[\\/]/.test(id) &&
+                !/[\\/]@mui[\\/]system[\\/](styled|useThemeProps|useMediaQuery|Stack)[\\/]/.test(id),
+            },
+          ],
         },
       },
     },
