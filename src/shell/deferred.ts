@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterStartUp } from '../platform/clock';
 
 /**
@@ -40,7 +40,8 @@ export function useDeferredModule<M>(module: DeferredModule<M>, needed = false):
     if (current) return undefined;
     let live = true;
     const load = () => {
-      if (live) void module.load().then((arrived) => live && setLoaded(() => arrived));
+      // A view arriving is no urgent update: it must not hold up input or force other work through at once.
+      if (live) void module.load().then((arrived) => live && startTransition(() => setLoaded(() => arrived)));
     };
     if (needed) load();
     else void afterStartUp().then(load);
