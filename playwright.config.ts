@@ -2,7 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './tools/chromium';
 
 const ci = Boolean(process.env.CI);
-export const PORT = 4173;
+// Each checkout may serve its own build on a port of its own.
+export const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'tests/e2e',
