@@ -1,61 +1,44 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { RateDialog, type RatePromptController } from '../ads';
 import { MarkerProvider } from '../audio/markerContext';
-import { NavigationWatcher } from '../audio/navigationWatcher';
-import { NowPlayingMarker } from '../audio/nowPlayingMarker';
-import { createBrowserHistoryBinding, NavigatorHost, StackNavigator, type HistoryBinding } from '../platform/navigator';
-import { PlatformProvider, type Platform } from '../platform';
+import { NavigatorHost, type PageErrorHandling } from '../platform/navigator';
+import { ErrorBoundary, PlatformProvider, type Platform } from '../platform';
+import { RetryPanel } from '../shell/RetryPanel';
 import { ShellServicesProvider, type ShellServices } from '../shell/shellServices';
+import type { AppRuntime } from './appRuntime';
 import { ConfigProvider } from './configContext';
 import type { AppConfig } from './configRecords';
 import { ProductPageBody } from './ProductPage';
-import { buildRouteTable } from './routes';
-import { StorefrontClientProvider } from '../store';
 
 export interface AppViewProps {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly services: ShellServices;
-  /** The browser history binding; tests run without one. */
-  readonly history?: HistoryBinding | null;
-  /** The process-wide rate prompt; the app view sets it up once. */
+  /** The app-wide holders, made and started by start-up before the first render. */
+  readonly runtime: AppRuntime;
+  /** The process-wide rate prompt, set up by start-up. */
   readonly ratePrompt?: RatePromptController;
-  /** Runs when the app view goes away. */
-  readonly onDispose?: () => void;
-}
-
-interface AppViewState {
-  readonly marker: NowPlayingMarker;
-  readonly navigator: StackNavigator;
-  readonly storefront: StorefrontClientProvider;
 }
 
 /** The root of the view tree: configuration, app-wide holders, theme and the page stack. */
-export function AppView({ config, platform, services, history, ratePrompt, onDispose }: AppViewProps) {
-  const [state] = useState<AppViewState>(() => {
-    // A failing preferences store leaves the prompt unready; the error goes to the crash reporter.
-    if (ratePrompt) void ratePrompt.setUp(config.rateApp);
-    const marker = new NowPlayingMarker();
-    const navigator = new StackNavigator(
-      buildRouteTable(config),
-      [new NavigationWatcher(marker, platform.orientation), platform.crashReporter.navigationObserver],
-      history === undefined ? createBrowserHistoryBinding() : (history ?? undefined),
-    );
-    navigator.start(config.initialRoute);
-    return { marker, navigator, storefront: new StorefrontClientProvider(config, platform.fetch) };
-  });
+export function AppView({ config, platform, services, runtime, ratePrompt }: AppViewProps) {
   const shellServices = useMemo<ShellServices>(
     () => ({
       ...services,
       slots: {
         ...services.slots,
         productPage: (productId, description) => (
-          <ProductPageBody productId={productId} description={description} storefront={state.storefront} />
+          <ProductPageBody productId={productId} description={description} storefront={runtime.storefront} />
         ),
       },
     }),
-    [services, state.storefront],
+    [services, runtime.storefront],
+  );
+  // A render error goes where every uncaught error goes: to the crash reporter.
+  const errors = useMemo<PageErrorHandling>(
+    () => ({ onError: (error) => void platform.crashReporter.captureException(error), fallback: renderFailure }),
+    [platform],
   );
 
   useEffect(() => {
@@ -63,27 +46,30 @@ export function AppView({ config, platform, services, history, ratePrompt, onDis
     document.documentElement.lang = 'en-US';
   }, [config.title]);
 
-  useEffect(
-    () => () => {
-      state.navigator.dispose();
-      onDispose?.();
-    },
-    [state, onDispose],
-  );
-
   return (
-    <PlatformProvider platform={platform}>
-      <ConfigProvider config={config}>
-        <MarkerProvider marker={state.marker}>
-          <ShellServicesProvider services={shellServices}>
-            <ThemeProvider theme={config.theme}>
-              <CssBaseline />
-              <NavigatorHost navigator={state.navigator} />
-              {ratePrompt && <RateDialog controller={ratePrompt} navigator={state.navigator} />}
-            </ThemeProvider>
-          </ShellServicesProvider>
-        </MarkerProvider>
-      </ConfigProvider>
-    </PlatformProvider>
+    <ErrorBoundary onError={errors.onError} fallback={errors.fallback}>
+      <PlatformProvider platform={platform}>
+        <ConfigProvider config={config}>
+          <MarkerProvider marker={runtime.marker}>
+            <ShellServicesProvider services={shellServices}>
+              <ThemeProvider theme={config.theme}>
+                <CssBaseline />
+                <NavigatorHost navigator={runtime.navigator} pageErrors={errors} />
+                {ratePrompt && <RateDialog controller={ratePrompt} navigator={runtime.navigator} />}
+              </ThemeProvider>
+            </ShellServicesProvider>
+          </MarkerProvider>
+        </ConfigProvider>
+      </PlatformProvider>
+    </ErrorBoundary>
+  );
+}
+
+/** What stands in for a page (or the whole app) whose render failed: the retry panel, centred. */
+function renderFailure(retry: () => void): ReactNode {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+      <RetryPanel title="Error" message="Something went wrong" onRetry={retry} />
+    </Box>
   );
 }

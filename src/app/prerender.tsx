@@ -5,7 +5,7 @@ import { renderToString } from 'react-dom/server';
 import { FakeMobileAds, type InitializationStatus } from '../platform/ads';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { ScreenNavigator } from '../shell/screenNavigator';
-import { appServices, createRatePrompt, rootView, startServices } from './startup';
+import { appServices, createRatePrompt, rootView, startRuntime, startServices } from './startup';
 import { appConfig } from './generatedConfig';
 
 export interface RenderedScreen {
@@ -30,8 +30,10 @@ export async function renderFirstScreen(): Promise<RenderedScreen> {
   // The browser's default style cache has this key, so the page's styles count as inserted there.
   const cache = createCache({ key: 'css' });
   const server = createEmotionServer(cache);
-  const html = renderToString(<CacheProvider value={cache}>{rootView(config, platform, appServices(screenNavigator, ratePrompt, ads), null)}</CacheProvider>);
-  ads.adConfigClient.close();
+  const services = appServices(screenNavigator, ratePrompt, ads);
+  const runtime = startRuntime(config, platform, services, null);
+  const html = renderToString(<CacheProvider value={cache}>{rootView(config, platform, services, runtime)}</CacheProvider>);
+  runtime.dispose();
   return { html, styleTags: server.constructStyleTagsFromChunks(server.extractCriticalToChunks(html)) };
 }
 

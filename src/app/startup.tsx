@@ -5,6 +5,7 @@ import type { HistoryBinding } from '../platform/navigator';
 import { ScreenNavigator } from '../shell/screenNavigator';
 import { emptySlots, type ShellServices } from '../shell/shellServices';
 import { AnalyticsManager } from './analyticsManager';
+import { startAppRuntime, type AppRuntime } from './appRuntime';
 import { AppView } from './AppView';
 import type { AppConfig } from './configRecords';
 import { configureCrashReporter, crashReportTags } from './crashReporting';
@@ -107,19 +108,17 @@ export function showFirstScreen(config: AppConfig, platform: Platform, services:
       platform.log.developerLog('Firebase init(analytics) failed');
       platform.log.developerLog(String(error));
     });
-  render(rootView(config, platform, services));
+  // Set up once, before the first render. A failing preferences store leaves the prompt unready; the error goes to the crash reporter.
+  void services.ratePrompt.setUp(config.rateApp);
+  render(rootView(config, platform, services, startRuntime(config, platform, services)));
 }
 
-/** The root view of the running app; `history` as for the app view (the browser's by default). */
-export function rootView(config: AppConfig, platform: Platform, services: AppServices, history?: HistoryBinding | null): ReactNode {
-  return (
-    <AppView
-      config={config}
-      platform={platform}
-      services={services}
-      history={history}
-      ratePrompt={services.ratePrompt}
-      onDispose={() => services.ads?.adConfigClient.close()}
-    />
-  );
+/** The app view's holders; disposing them also closes the ad-configuration client. `history` as for `startAppRuntime`. */
+export function startRuntime(config: AppConfig, platform: Platform, services: AppServices, history?: HistoryBinding | null): AppRuntime {
+  return startAppRuntime(config, platform, history, () => services.ads?.adConfigClient.close());
+}
+
+/** The root view of the running app. */
+export function rootView(config: AppConfig, platform: Platform, services: AppServices, runtime: AppRuntime): ReactNode {
+  return <AppView config={config} platform={platform} services={services} runtime={runtime} ratePrompt={services.ratePrompt} />;
 }

@@ -25,7 +25,7 @@ const ARTWORK_SIDE = 'calc(100vw / 1.3)';
 export function PlayerPanel({ route }: { route: string }) {
   const { clock } = usePlatform();
   const [listAnimation] = useState(() => new TimedAnimation(clock, LIST_ANIMATION_MS));
-  useEffect(() => () => listAnimation.dispose(), [listAnimation]);
+  useEffect(() => () => listAnimation.stop(), [listAnimation]);
   useReducedMotion(listAnimation);
   const attached = usePlayerState((s) => s.attached);
   const theme = useTheme();

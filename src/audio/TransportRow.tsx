@@ -83,7 +83,7 @@ export function PlayPauseButton({ route }: { route: string }) {
   const controller = usePlayerController();
   const { clock } = usePlatform();
   const [morph] = useState(() => new TimedAnimation(clock, PLAY_PAUSE_MORPH_MS));
-  useEffect(() => () => morph.dispose(), [morph]);
+  useEffect(() => () => morph.stop(), [morph]);
   useReducedMotion(morph);
   const playing = usePlayerState((s) => s.attached && s.playing);
   const waiting = usePlayerState((s) => s.attached && (s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering'));

@@ -32,12 +32,16 @@ describe('TimedAnimation', () => {
     expect(animation.status).toBe('dismissed');
   });
 
-  it('schedules nothing once disposed', () => {
+  it('schedules nothing once stopped, and runs again when asked', () => {
     const clock = new FakeClock();
     const animation = new TimedAnimation(clock, 200);
     animation.forward();
-    animation.dispose();
+    animation.stop();
     expect(clock.pending).toBe(0);
+    animation.forward();
+    clock.advance(250);
+    expect(animation.value).toBe(1);
+    expect(animation.status).toBe('completed');
   });
 });
 

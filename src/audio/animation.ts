@@ -17,7 +17,6 @@ export class TimedAnimation {
   private from = 0;
   private startedAt = 0;
   private frame: TimerHandle | undefined;
-  private disposed = false;
   private jumps = false;
   private readonly valueListeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
@@ -64,16 +63,16 @@ export class TimedAnimation {
     return () => this.statusListeners.delete(listener);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /**
+   * Stops a run under way. The animation stays usable: a view that React
+   * mounts again runs it anew. Listeners belong to whoever added them.
+   */
+  stop(): void {
     this.clock.clear(this.frame);
     this.frame = undefined;
-    this.valueListeners.clear();
-    this.statusListeners.clear();
   }
 
   private runTo(target: 0 | 1): void {
-    if (this.disposed) return;
     if (this.current === target && this.frame === undefined) {
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
       return;
@@ -105,7 +104,6 @@ export class TimedAnimation {
 
   private tick(): void {
     this.frame = undefined;
-    if (this.disposed) return;
     const distance = Math.abs(this.target - this.from);
     const elapsed = this.clock.now() - this.startedAt;
     const progress = distance === 0 ? 1 : Math.min(1, elapsed / (this.durationMs * distance));

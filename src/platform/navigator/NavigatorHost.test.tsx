@@ -48,3 +48,48 @@ describe('NavigatorHost', () => {
     expect(openA).toHaveFocus();
   });
 });
+
+describe('NavigatorHost with page error handling', () => {
+  // Throws while `failing.now` holds, the way a page meets bad data.
+  const failing = { now: true };
+  function FragilePage() {
+    if (failing.now) throw new Error('cannot draw the page');
+    return <h1 tabIndex={-1}>Fragile</h1>;
+  }
+
+  it('shows the fallback for the page that throws, reports the error once, keeps the page below, and draws it again on retry', () => {
+    failing.now = true;
+    const reported: unknown[] = [];
+    const navigator = new StackNavigator(
+      new Map([
+        ['/home', () => <TestPage title="Home" next="/fragile" />],
+        ['/fragile', () => <FragilePage />],
+      ]),
+    );
+    navigator.start('/home');
+    render(
+      <NavigatorHost
+        navigator={navigator}
+        pageErrors={{
+          onError: (error) => reported.push(error),
+          fallback: (retry) => (
+            <button type="button" onClick={retry}>
+              Try again
+            </button>
+          ),
+        }}
+      />,
+    );
+    act(() => screen.getByRole('button', { name: 'Open /fragile' }).click());
+
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(reported).toEqual([new Error('cannot draw the page')]);
+    // The page below is still mounted, with its state.
+    expect(document.querySelector('[data-route="/home"] h1')).toHaveTextContent('Home');
+
+    failing.now = false;
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.getByRole('heading', { name: 'Fragile' })).toBeInTheDocument();
+    expect(reported).toHaveLength(1);
+  });
+});

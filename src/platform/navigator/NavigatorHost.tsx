@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ErrorBoundary } from '../ErrorBoundary';
 import type { PageRecord, StackNavigator } from './stackNavigator';
 import type { PageNavigator } from './types';
 
@@ -34,14 +35,21 @@ export function NavigatorProvider({ navigator, children }: { navigator: PageNavi
 // animation never runs (reduced motion, a hidden tab).
 const LEAVE_MS = 250;
 
+/** What a page that fails to render shows instead, and who hears of the error. */
+export interface PageErrorHandling {
+  readonly onError: (error: unknown) => void;
+  readonly fallback: (retry: () => void) => ReactNode;
+}
+
 interface PageProps {
   readonly record: PageRecord;
   readonly info: PageInfo;
   readonly leaving: boolean;
   readonly onLeft: () => void;
+  readonly errors: PageErrorHandling | undefined;
 }
 
-function Page({ record, info, leaving, onLeft }: PageProps) {
+function Page({ record, info, leaving, onLeft, errors }: PageProps) {
   const element = useRef<HTMLDivElement>(null);
   const wasTop = useRef(info.isTop);
   // The element last focused on this page, to return to when the page comes back to the top. Kept by the
@@ -106,13 +114,27 @@ function Page({ record, info, leaving, onLeft }: PageProps) {
         pointerEvents: leaving ? 'none' : undefined,
       }}
     >
-      <PageContext.Provider value={info}>{content}</PageContext.Provider>
+      <PageContext.Provider value={info}>
+        {errors ? (
+          <ErrorBoundary onError={errors.onError} fallback={errors.fallback}>
+            {content}
+          </ErrorBoundary>
+        ) : (
+          content
+        )}
+      </PageContext.Provider>
     </div>
   );
 }
 
+export interface NavigatorHostProps {
+  readonly navigator: StackNavigator;
+  /** Each page sits in an error boundary of its own when given: one failed page leaves the others standing. */
+  readonly pageErrors?: PageErrorHandling;
+}
+
 /** Draws the stack: every page stays mounted, only the top one is shown. */
-export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
+export function NavigatorHost({ navigator, pageErrors }: NavigatorHostProps) {
   const { pages, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const all: { record: PageRecord; index: number; isLeaving: boolean }[] = [
     ...pages.map((record, index) => ({ record, index, isLeaving: false })),
@@ -127,6 +149,7 @@ export function NavigatorHost({ navigator }: { navigator: StackNavigator }) {
             record={record}
             leaving={isLeaving}
             onLeft={() => navigator.finishLeaving(record.key)}
+            errors={pageErrors}
             info={{ name: record.name, isTop: !isLeaving && index === pages.length - 1, canPop: index > 0 }}
           />
         ))}
