@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useAppConfig } from '../app/configContext';
 import type { ProductPageDescription } from '../app/configRecords';
 import { usePageNavigator } from '../platform/navigator';
@@ -6,18 +6,15 @@ import { openHit, PRODUCT_PAGE_ROUTE, SearchMode, SearchResults, type SearchHit 
 import { ScreenFrame } from './ScreenFrame';
 import { useShellServices } from './shellServices';
 
-/** The search holders of one app bar and one screen, released with them. */
+/**
+ * The search holders of one app bar and one screen. They hold memory only, and go with the view: closing
+ * them when an effect is cleaned up would leave a view that React mounts again (StrictMode does) with a
+ * dead search bar. Their listeners are removed by the views that added them.
+ */
 export function useSearchHolders(): { mode: SearchMode; results: SearchResults; runQuery: (text: string) => void } {
   const config = useAppConfig();
   const [mode] = useState(() => new SearchMode());
   const [results] = useState(() => new SearchResults());
-  useEffect(
-    () => () => {
-      void mode.close();
-      void results.close();
-    },
-    [mode, results],
-  );
   const runQuery = useCallback((text: string) => void results.search(text, { appConfig: config }), [results, config]);
   return { mode, results, runQuery };
 }
