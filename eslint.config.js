@@ -6,6 +6,31 @@ import globals from 'globals';
 
 const platformOnly = (name, wrapper) => ({ name, message: `Use ${wrapper} from src/platform instead.` });
 
+// What each folder of src builds on. A folder may import only these (and packages); app, the
+// composition root, is imported by nothing but src/main.tsx and the build-time render.
+const buildsOn = {
+  platform: [],
+  config: ['platform'],
+  shell: ['config', 'platform'],
+  audio: ['shell', 'config', 'platform'],
+  store: ['shell', 'config', 'platform'],
+  ads: ['shell', 'config', 'platform'],
+};
+const folders = ['app', ...Object.keys(buildsOn)];
+
+/** One zone per folder: everything it does not build on; `appExcept` names files of app a test may read. */
+function folderZones(appExcept = []) {
+  const zones = Object.entries(buildsOn).flatMap(([folder, allowed]) => {
+    const others = folders.filter((other) => other !== folder && other !== 'app' && !allowed.includes(other));
+    const message = allowed.length ? `${folder} builds on ${allowed.join(', ')} only.` : `${folder} imports no other folder of src.`;
+    return [
+      { target: `./src/${folder}`, from: './src/app', except: appExcept, message: `${message} Nothing imports app.` },
+      ...(others.length ? [{ target: `./src/${folder}`, from: others.map((other) => `./src/${other}`), message }] : []),
+    ];
+  });
+  return [...zones, { target: './src/*.ts', from: './src/app', message: 'Only src/main.tsx imports app.' }];
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'coverage/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -15,7 +40,10 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, import: importPlugin },
-    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -48,19 +76,26 @@ export default tseslint.config(
         { object: 'window', property: 'setTimeout', message: 'Use the clock.' },
         { object: 'window', property: 'fetch', message: 'Use the http layer.' },
       ],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './src/platform', from: ['./src/app', './src/shell', './src/audio', './src/store', './src/ads'], message: 'platform imports from no feature folder.' },
-            { target: './src/shell', from: ['./src/app/startup.ts', './src/app/AppView.tsx', './src/store', './src/ads'], message: 'shell builds on app configuration and platform only.' },
-            { target: './src/audio', from: ['./src/app/startup.ts', './src/app/AppView.tsx', './src/store', './src/ads'], message: 'audio builds on shell, app configuration and platform.' },
-            { target: './src/store', from: ['./src/app/startup.ts', './src/app/AppView.tsx', './src/audio', './src/ads'], message: 'store builds on shell, app configuration and platform.' },
-            { target: './src/ads', from: ['./src/app/startup.ts', './src/app/AppView.tsx', './src/audio', './src/store'], message: 'ads build on shell, app configuration and platform.' },
-          ],
-        },
-      ],
-      'import/no-cycle': 'off',
+    },
+  },
+  {
+    // One way through the folders: app -> features -> config -> platform.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: folderZones() }],
+    },
+  },
+  {
+    // A test is imported by nothing, so it closes no cycle; leaving tests out halves the rule's time.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // A test may read this app's generated configuration as its data; nothing else of app.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: folderZones(['./generatedConfig.ts', './trackCatalog.ts']) }],
     },
   },
 );

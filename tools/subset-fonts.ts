@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { createServer } from 'vite';
-import type { AppConfig, IconGlyph } from '../src/app/configRecords';
+import type { AppConfig, IconGlyph } from '../src/config/configRecords';
 import { MATERIAL_GLYPHS } from '../src/shell/materialGlyphs';
 import { chromiumPath } from './chromium';
 

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannerUnit } from '../app/configRecords';
+import { BannerUnit } from '../config/configRecords';
 import { FakeMobileAds } from '../platform/ads';
 import { FakeLog } from '../platform/log';
 import { BannerAdView } from './BannerAdView';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import type { BannerUnit } from '../app/configRecords';
+import type { BannerUnit } from '../config/configRecords';
 import { BANNER_SIZE } from '../platform/ads';
 import type { BannerPlacement } from './bannerPlacement';
 

@@ -1,8 +1,8 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NativeUnit } from '../app/configRecords';
-import { COLOR_SCHEME } from '../app/theme';
+import { NativeUnit } from '../config/configRecords';
+import { COLOR_SCHEME } from '../config/theme';
 import { FakeMobileAds } from '../platform/ads';
 import { FakeClock } from '../platform/clock';
 import { NativeAdLoader } from './NativeAdView';

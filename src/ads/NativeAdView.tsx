@@ -1,8 +1,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { argbToCss } from '../app/colors';
-import type { NativeUnit } from '../app/configRecords';
+import { argbToCss } from '../config/colors';
+import type { NativeUnit } from '../config/configRecords';
 import type { NativeAd } from '../platform/ads';
 import { Glyph } from '../shell/Glyph';
 import type { NativeAdPlacement } from './nativeAdPlacement';

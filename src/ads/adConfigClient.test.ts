@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AdServiceSettings } from '../app/configRecords';
+import type { AdServiceSettings } from '../config/configRecords';
 import { FakeClock } from '../platform/clock';
 import type { FetchLike } from '../platform/http';
 import { FakeLifecycle } from '../platform/lifecycle';

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { AdServiceSettings } from '../app/configRecords';
+import type { AdServiceSettings } from '../config/configRecords';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { FetchLike } from '../platform/http';
 import type { Lifecycle, LifecycleEvent } from '../platform/lifecycle';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig, BannerUnit, InterstitialUnit, NativeUnit } from '../app/configRecords';
+import { AppConfig, BannerUnit, InterstitialUnit, NativeUnit } from '../config/configRecords';
 import { appConfig } from '../app/generatedConfig';
 import { FakeMobileAds } from '../platform/ads';
 import { FakeClock } from '../platform/clock';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/configRecords';
+import type { AppConfig } from '../config/configRecords';
 import type { MobileAds } from '../platform/ads';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { DeviceInfoCache } from '../platform/device';

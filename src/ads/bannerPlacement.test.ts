@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BannerUnit } from '../app/configRecords';
+import { BannerUnit } from '../config/configRecords';
 import { playlist1Screen } from '../app/generatedConfig';
 import { FakeMobileAds } from '../platform/ads';
 import { FakeLog } from '../platform/log';

@@ -1,4 +1,4 @@
-import type { BannerUnit, ScreenDescription } from '../app/configRecords';
+import type { BannerUnit, ScreenDescription } from '../config/configRecords';
 import { BANNER_SIZE, type BannerAd, type MobileAds } from '../platform/ads';
 import type { Log } from '../platform/log';
 import type { NavigationListener } from '../shell/screenNavigator';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InterstitialUnit, type ScreenDescription } from '../app/configRecords';
+import { InterstitialUnit, type ScreenDescription } from '../config/configRecords';
 import { playlist1Screen } from '../app/generatedConfig';
 import { FakeMobileAds, type FakeInterstitialAd } from '../platform/ads';
 import { FakeClock } from '../platform/clock';

@@ -1,4 +1,4 @@
-import type { InterstitialUnit, ScreenDescription } from '../app/configRecords';
+import type { InterstitialUnit, ScreenDescription } from '../config/configRecords';
 import type { InterstitialAd, MobileAds } from '../platform/ads';
 import type { Clock } from '../platform/clock';
 import type { Log } from '../platform/log';

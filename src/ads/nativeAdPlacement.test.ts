@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardDescription, NativeUnit } from '../app/configRecords';
+import { DashboardDescription, NativeUnit } from '../config/configRecords';
 import { dashboardScreen } from '../app/generatedConfig';
 import { FakeMobileAds } from '../platform/ads';
 import { FakeClock } from '../platform/clock';

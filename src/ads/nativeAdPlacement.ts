@@ -1,4 +1,4 @@
-import type { DashboardDescription, NativeUnit } from '../app/configRecords';
+import type { DashboardDescription, NativeUnit } from '../config/configRecords';
 import type { MobileAds, NativeAd, NativeCustomOptions } from '../platform/ads';
 import type { Clock } from '../platform/clock';
 import { pickOne } from '../shell/shuffle';

@@ -1,6 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { COLOR_SCHEME } from '../app/theme';
+import { COLOR_SCHEME } from '../config/theme';
 import { argbHex, colorSchemeOf, nativeStyleMap } from './nativeAdStyles';
 
 const asObject = (map: ReadonlyMap<string, ReadonlyMap<string, string | number>>) =>

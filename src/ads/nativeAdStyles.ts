@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import type { Argb } from '../app/configRecords';
-import { COLOR_SCHEME } from '../app/theme';
+import type { Argb } from '../config/configRecords';
+import { COLOR_SCHEME } from '../config/theme';
 import type { NativeCustomOptions } from '../platform/ads';
 
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RateAppSettings } from '../app/configRecords';
+import type { RateAppSettings } from '../config/configRecords';
 import { FakeClock } from '../platform/clock';
 import { DeviceInfoCache, FakeDevice, type DevicePlatform } from '../platform/device';
 import { FakePreferences } from '../platform/preferences';

@@ -1,4 +1,4 @@
-import type { RateAppSettings } from '../app/configRecords';
+import type { RateAppSettings } from '../config/configRecords';
 import type { Clock } from '../platform/clock';
 import type { DeviceInfoCache } from '../platform/device';
 import type { Preferences } from '../platform/preferences';

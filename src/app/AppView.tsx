@@ -7,8 +7,8 @@ import { ErrorBoundary, PlatformProvider, type Platform } from '../platform';
 import { RetryPanel } from '../shell/RetryPanel';
 import { ShellServicesProvider, type ShellServices } from '../shell/shellServices';
 import type { AppRuntime } from './appRuntime';
-import { ConfigProvider } from './configContext';
-import type { AppConfig } from './configRecords';
+import { ConfigProvider } from '../config/configContext';
+import type { AppConfig } from '../config/configRecords';
 import { ProductPageBody } from './ProductPage';
 
 export interface AppViewProps {

@@ -9,7 +9,7 @@ import { SnackBarHost } from '../shell/SnackBarHost';
 import { StorefrontClientProvider } from '../store';
 import { installLayoutFakes, pageDescription, removeLayoutFakes, storeSettings } from '../store/storeTestHarness';
 import { ProductPageBody } from './ProductPage';
-import { buildAppTheme } from './theme';
+import { buildAppTheme } from '../config/theme';
 
 beforeEach(installLayoutFakes);
 afterEach(removeLayoutFakes);

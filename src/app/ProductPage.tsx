@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense } from 'react';
-import type { ProductPageDescription } from './configRecords';
+import type { ProductPageDescription } from '../config/configRecords';
 import { usePlatform } from '../platform';
 import { usePageNavigator } from '../platform/navigator';
 import { ScreenFrame } from '../shell/ScreenFrame';

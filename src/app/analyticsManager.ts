@@ -1,4 +1,4 @@
-import type { ScreenDescription } from './configRecords';
+import type { ScreenDescription } from '../config/configRecords';
 import type { Analytics } from '../platform/analytics';
 import type { NavigationListener } from '../shell/screenNavigator';
 

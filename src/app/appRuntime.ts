@@ -3,7 +3,7 @@ import { NowPlayingMarker } from '../audio/nowPlayingMarker';
 import type { Platform } from '../platform';
 import { createBrowserHistoryBinding, StackNavigator, type HistoryBinding } from '../platform/navigator';
 import { StorefrontClientProvider } from '../store';
-import type { AppConfig } from './configRecords';
+import type { AppConfig } from '../config/configRecords';
 import { buildRouteTable } from './routes';
 
 /** The app-wide holders the app view provides: made once, before the first render, for the life of the app. */

@@ -1,5 +1,5 @@
 import type { CrashEvent, CrashReporterOptions } from '../platform/crashReporter';
-import type { AppConfig } from './configRecords';
+import type { AppConfig } from '../config/configRecords';
 
 /** The release of a build: package, version and build number joined by "+", then "@" and the builder version. */
 export function releaseOf(config: AppConfig): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AboutDescription, AudioScreenDescription, DashboardDescription } from './configRecords';
+import { AboutDescription, AudioScreenDescription, DashboardDescription } from '../config/configRecords';
 import { aboutScreen, appConfig, appTheme, dashboardScreen, playlist1Screen, playlist2Screen } from './generatedConfig';
 
 describe('generated configuration', () => {

@@ -1,5 +1,5 @@
-import { lazy } from './lazy';
-import { buildAppTheme } from './theme';
+import { lazy } from '../config/lazy';
+import { buildAppTheme } from '../config/theme';
 import { playlist1Catalog, playlist2Catalog, type CatalogTrack } from './trackCatalog';
 import {
   AboutDescription,
@@ -24,7 +24,7 @@ import {
   type ScreenFields,
   type TextStyleSpec,
   type TileSize,
-} from './configRecords';
+} from '../config/configRecords';
 
 // This app's generated configuration. Every value is built on first use and
 // shared, so two reads give the same instance.

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteTable } from '../platform/navigator';
-import { useAppConfig } from './configContext';
-import { AboutDescription, AudioScreenDescription, DashboardDescription, type AppConfig, type ScreenEntry } from './configRecords';
+import { useAppConfig } from '../config/configContext';
+import { AboutDescription, AudioScreenDescription, DashboardDescription, type AppConfig, type ScreenEntry } from '../config/configRecords';
 import { AboutPage } from '../shell/AboutPage';
 import { DashboardScreen } from '../shell/DashboardScreen';
 

@@ -7,10 +7,10 @@ import { emptySlots, type ShellServices } from '../shell/shellServices';
 import { AnalyticsManager } from './analyticsManager';
 import { startAppRuntime, type AppRuntime } from './appRuntime';
 import { AppView } from './AppView';
-import type { AppConfig } from './configRecords';
+import type { AppConfig } from '../config/configRecords';
 import { configureCrashReporter, crashReportTags } from './crashReporting';
 import { appConfig } from './generatedConfig';
-import { lazy } from './lazy';
+import { lazy } from '../config/lazy';
 
 export interface StartupOptions {
   readonly platform?: Platform;

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, ThemeProvider } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../app/configContext';
-import type { AudioScreenDescription } from '../app/configRecords';
+import { useAppConfig } from '../config/configContext';
+import type { AudioScreenDescription } from '../config/configRecords';
 import { usePlatform } from '../platform';
 import { useSelector } from '../platform/state';
 import { RetryPanel } from '../shell/RetryPanel';

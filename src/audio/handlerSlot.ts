@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { lazy } from '../app/lazy';
+import { lazy } from '../config/lazy';
 import type { BackgroundAudioHandler } from './backgroundAudioHandler';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Playlist, Track, TrackMetadata, type AudioSourceType } from '../app/configRecords';
+import { Playlist, Track, TrackMetadata, type AudioSourceType } from '../config/configRecords';
 import { ErrorNotice } from './errorNotice';
 import { LOAD_ERROR_MESSAGE, LOAD_ERROR_TITLE, NETWORK_ERROR_TITLE, NO_TRACKS_MESSAGE, NO_TRACKS_TITLE, SOCKET_MESSAGE, TIMEOUT_MESSAGE } from './loadTracks';
 import { playerRig } from './playerTesting';

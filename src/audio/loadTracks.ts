@@ -1,4 +1,4 @@
-import { AudioSourceType, type Playlist } from '../app/configRecords';
+import { AudioSourceType, type Playlist } from '../config/configRecords';
 import type { Log } from '../platform/log';
 import { ErrorNotice } from './errorNotice';
 import { MediaEntry } from './mediaEntry';

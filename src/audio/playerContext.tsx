@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { lazy } from '../app/lazy';
+import { lazy } from '../config/lazy';
 import { useSelector } from '../platform/state';
 import type { AnimationStatus, TimedAnimation } from './animation';
 import { createWorkerCoverParser, type CoverParser } from './coverParser';

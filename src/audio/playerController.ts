@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import type { Playlist } from '../app/configRecords';
+import type { Playlist } from '../config/configRecords';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Log } from '../platform/log';
 import { ValueState } from '../platform/state';

@@ -1,12 +1,12 @@
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
-import type { AudioScreenDescription } from '../app/configRecords';
+import type { AudioScreenDescription } from '../config/configRecords';
 import { usePlatform } from '../platform';
 import type { Log } from '../platform/log';
 import type { Permissions } from '../platform/permissions';
 import { PlatformCallError, type SystemSound } from '../platform/systemSound';
 import { Glyph } from '../shell/Glyph';
-import type { ScreenAction } from '../shell/screenAction';
+import type { ScreenAction } from '../config/screenAction';
 import { useSnackBars, type SnackBarRequest } from '../shell/SnackBarHost';
 
 /** Which system sound a track becomes. */

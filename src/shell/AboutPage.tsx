@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useAppConfig } from '../app/configContext';
-import type { AboutDescription } from '../app/configRecords';
+import { useAppConfig } from '../config/configContext';
+import type { AboutDescription } from '../config/configRecords';
 import { usePlatform } from '../platform';
 import { openLink } from './openLink';
 import { ScreenFrame } from './ScreenFrame';

@@ -1,8 +1,8 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, ThemeProvider, Typography } from '@mui/material';
 import { alpha, createTheme, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useAppConfig } from '../app/configContext';
-import type { DrawerConfig } from '../app/configRecords';
+import { useAppConfig } from '../config/configContext';
+import type { DrawerConfig } from '../config/configRecords';
 import { usePageNavigator } from '../platform/navigator';
 import { Glyph } from './Glyph';
 import { useShellServices } from './shellServices';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import type { ScreenDescription } from '../app/configRecords';
+import type { ScreenDescription } from '../config/configRecords';
 import { useShellServices, type ShellSlots } from './shellServices';
 import { pickOne } from './shuffle';
 

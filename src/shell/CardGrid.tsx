@@ -1,6 +1,6 @@
 import { Box, Card } from '@mui/material';
 import { createContext, useCallback, useContext, useState } from 'react';
-import type { CardDescription, DashboardDescription, NativeAdCard } from '../app/configRecords';
+import type { CardDescription, DashboardDescription, NativeAdCard } from '../config/configRecords';
 import { usePlatform } from '../platform';
 import { usePageNavigator } from '../platform/navigator';
 import { cardBoxStyle, ImageCardView } from './ImageCardView';

@@ -1,8 +1,8 @@
 import { AppBar, Box, ThemeProvider, Toolbar } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { useAppConfig } from '../app/configContext';
-import type { DashboardDescription } from '../app/configRecords';
+import { useAppConfig } from '../config/configContext';
+import type { DashboardDescription } from '../config/configRecords';
 import { usePageNavigator } from '../platform/navigator';
 import { ActionViews, dashboardActions } from './actions';
 import { DrawerSlot } from './DrawerSlot';
@@ -11,7 +11,7 @@ import { CardGrid, useGridCards } from './CardGrid';
 import { webpOf } from './ImageCardView';
 import { leadingButton } from './leading';
 import { resolveCards } from './resolveCards';
-import { isOpaque, LeadingButton, SearchOverlay, TOOLBAR_HEIGHT, useScreenTheme } from './ScreenFrame';
+import { isOpaque, LeadingButton, ScreenFrame, SearchOverlay, TOOLBAR_HEIGHT, useScreenTheme } from './ScreenFrame';
 import { OpenSearch, SearchOpen, SearchPanelSwitch, SearchResultPanel } from './search';
 import { useHitOpener, useSearchHolders } from './useSearch';
 import { useSelector } from '../platform/state';
@@ -74,7 +74,7 @@ function DashboardBody({ description, onOpenDrawer }: { description: DashboardDe
   const { cards, remove } = useGridCards(resolveCards(description, config));
   const [scrolled, setScrolled] = useState(false);
   const search = useSearchHolders();
-  const openHit = useHitOpener();
+  const openHit = useHitOpener(ScreenFrame);
   const scroller = useRef<HTMLDivElement>(null);
   const searching = useSelector(search.mode, (state) => state instanceof SearchOpen);
   // Opening search shrinks the header to the bare toolbar; closing grows it back.

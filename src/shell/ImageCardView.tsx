@@ -1,8 +1,8 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties } from 'react';
-import { argbToCss } from '../app/colors';
-import type { CardShape, EdgeInsets, ImageCard, TextStyleSpec } from '../app/configRecords';
+import { argbToCss } from '../config/colors';
+import type { CardShape, EdgeInsets, ImageCard, TextStyleSpec } from '../config/configRecords';
 import { WEBP_PICTURES } from './webpPictures';
 
 /** The WebP made beside a bundled picture by `tools/make-webp.ts`, if it has one. */

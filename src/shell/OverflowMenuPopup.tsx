@@ -1,5 +1,5 @@
 import { Menu, MenuItem } from '@mui/material';
-import type { ScreenAction } from './screenAction';
+import type { ScreenAction } from '../config/screenAction';
 
 export interface OverflowMenuPopupProps {
   readonly anchor: HTMLElement | null;

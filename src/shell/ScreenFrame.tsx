@@ -1,8 +1,8 @@
 import { AppBar, Box, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
 import { decomposeColor, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppConfig } from '../app/configContext';
-import type { ScreenDescription } from '../app/configRecords';
+import { useAppConfig } from '../config/configContext';
+import type { ScreenDescription } from '../config/configRecords';
 import { usePageInfo, usePageNavigator } from '../platform/navigator';
 import { ActionViews, appBarActions } from './actions';
 import { DrawerSlot } from './DrawerSlot';
@@ -50,7 +50,7 @@ function FrameScaffold({ description, children }: { description: ScreenDescripti
   const navigator = usePageNavigator();
   const drawer = useDrawer(navigator);
   const search = useSearchHolders();
-  const openHit = useHitOpener();
+  const openHit = useHitOpener(ScreenFrame);
   const hasDrawer = description.navigationStyle === 'drawer';
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

@@ -1,13 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { DeferredModule, useDeferredModule } from './deferred';
+import type { SnackBarRequest } from './snackBarRequest';
 
-export interface SnackBarRequest {
-  readonly message: string;
-  /** Defaults to 4 seconds. */
-  readonly durationMs?: number;
-  /** "error" takes its colours from the theme's error palette. */
-  readonly tone?: 'default' | 'error';
-}
+export type { SnackBarRequest } from './snackBarRequest';
 
 export interface SnackBars {
   show(request: SnackBarRequest): void;

@@ -1,6 +1,6 @@
 import { Snackbar, SnackbarContent, useTheme } from '@mui/material';
 import { useRef } from 'react';
-import type { SnackBarRequest } from './SnackBarHost';
+import type { SnackBarRequest } from './snackBarRequest';
 
 /** How far down a finger moves a snack bar before it goes. */
 const SWIPE_DISMISS_PX = 24;

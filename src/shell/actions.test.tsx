@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { aboutScreen, playlist1Screen } from '../app/generatedConfig';
-import type { ScreenAction } from './screenAction';
+import type { ScreenAction } from '../config/screenAction';
 import { ActionViews, appBarActions, dashboardActions } from './actions';
 import { leadingButton } from './leading';
 // Loaded ahead, as the app does after start-up: a first import in a test run can take seconds.

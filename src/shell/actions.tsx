@@ -1,9 +1,9 @@
 import { IconButton } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { ScreenDescription } from '../app/configRecords';
+import type { ScreenDescription } from '../config/configRecords';
 import { DeferredModule, useDeferredModule } from './deferred';
 import { Glyph } from './Glyph';
-import type { ScreenAction } from './screenAction';
+import type { ScreenAction } from '../config/screenAction';
 
 const SEARCH_ICON = 0xe567;
 const INFO_ICON = 0xe33d;

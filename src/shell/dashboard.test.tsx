@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConfig, BannerUnit, DashboardDescription, type CardDescription } from '../app/configRecords';
+import { AppConfig, BannerUnit, DashboardDescription, type CardDescription } from '../config/configRecords';
 import { appConfig, dashboardScreen, playlist1Screen } from '../app/generatedConfig';
 import { chooseBannerUnit } from './BannerSlot';
 import { chooseNativeUnit, useGridCards } from './CardGrid';

@@ -1,4 +1,4 @@
-import type { AppConfig, CardDescription, DashboardDescription } from '../app/configRecords';
+import type { AppConfig, CardDescription, DashboardDescription } from '../config/configRecords';
 
 /**
  * The dashboard's cards in link order, resolved once and cached on the

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { playlist1Screen } from '../app/generatedConfig';
-import type { ScreenDescription } from '../app/configRecords';
+import type { ScreenDescription } from '../config/configRecords';
 import type { PageNavigator } from '../platform/navigator/types';
 import { ScreenNavigator, type NavigationListener } from './screenNavigator';
 

@@ -1,4 +1,4 @@
-import type { ScreenDescription } from '../app/configRecords';
+import type { ScreenDescription } from '../config/configRecords';
 import type { PageNavigator } from '../platform/navigator/types';
 
 /** Something that wants to know about, and may hold back, every screen opening. */

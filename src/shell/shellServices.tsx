@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { BannerUnit, NativeUnit, ProductPageDescription } from '../app/configRecords';
+import type { BannerUnit, NativeUnit, ProductPageDescription } from '../config/configRecords';
 import type { ScreenNavigator } from './screenNavigator';
 
 /**

@@ -1,9 +1,8 @@
-import { useCallback, useState } from 'react';
-import { useAppConfig } from '../app/configContext';
-import type { ProductPageDescription } from '../app/configRecords';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useAppConfig } from '../config/configContext';
+import type { ProductPageDescription, ScreenDescription } from '../config/configRecords';
 import { usePageNavigator } from '../platform/navigator';
 import { openHit, PRODUCT_PAGE_ROUTE, SearchMode, SearchResults, type SearchHit } from './search';
-import { ScreenFrame } from './ScreenFrame';
 import { useShellServices } from './shellServices';
 
 /**
@@ -19,8 +18,11 @@ export function useSearchHolders(): { mode: SearchMode; results: SearchResults; 
   return { mode, results, runQuery };
 }
 
-/** Opens a tapped hit: a product page as a pushed page, every other screen through the screen navigator. */
-export function useHitOpener(): (hit: SearchHit) => void {
+/** The frame a pushed product page is drawn in; the caller hands it in, as the frame itself opens hits. */
+export type PageFrame = ComponentType<{ description: ScreenDescription; children: ReactNode }>;
+
+/** Opens a tapped hit: a product page as a pushed page in `Frame`, every other screen through the screen navigator. */
+export function useHitOpener(Frame: PageFrame): (hit: SearchHit) => void {
   const navigator = usePageNavigator();
   const { screenNavigator, slots } = useShellServices();
   return useCallback(
@@ -30,9 +32,9 @@ export function useHitOpener(): (hit: SearchHit) => void {
         pushProductPage: (description: ProductPageDescription) =>
           navigator.push({
             name: PRODUCT_PAGE_ROUTE,
-            build: () => <ScreenFrame description={description}>{slots.productPage(description.productId, description)}</ScreenFrame>,
+            build: () => <Frame description={description}>{slots.productPage(description.productId, description)}</Frame>,
           }),
       }),
-    [navigator, screenNavigator, slots],
+    [Frame, navigator, screenNavigator, slots],
   );
 }

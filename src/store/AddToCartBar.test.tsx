@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { TEE_ID, edges, poster, storeProduct, storeVariant, tee } from '../../tests/fixtures/storefront';
 import { productRecord } from '../../tests/fixtures/storefront/records';
-import { buildAppTheme } from '../app/theme';
+import { buildAppTheme } from '../config/theme';
 import { ADDED_TO_CART, AddToCartBar, addToCart } from './AddToCartBar';
 import { OptionPayload } from './optionSelection';
 import type { Product } from './productRecords';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { edges, poster, productJsonText, storeProduct, storeVariant, tee } from '../../tests/fixtures/storefront';
 import { productRecord } from '../../tests/fixtures/storefront/records';
-import { buildAppTheme } from '../app/theme';
+import { buildAppTheme } from '../config/theme';
 import { FakeLog } from '../platform/log';
 import { decodeJson, isJsonObject, type JsonValue } from './json';
 import { OptionPicker } from './OptionPicker';

@@ -12,7 +12,7 @@ import {
   type StorefrontFault,
 } from '../../tests/fixtures/storefront';
 import { getContrastRatio } from '@mui/material/styles';
-import { buildAppTheme } from '../app/theme';
+import { buildAppTheme } from '../config/theme';
 import { heroTag } from './heroTag';
 import { MINIMUM_TEXT_CONTRAST } from './readableColor';
 import { installLayoutFakes, removeLayoutFakes, renderProductPage, setUpStore } from './storeTestHarness';

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import type { ProductPageDescription } from '../app/configRecords';
+import type { ProductPageDescription } from '../config/configRecords';
 import type { PageNavigator } from '../platform/navigator';
 import { RetryPanel } from '../shell/RetryPanel';
 import { AddToCartBar } from './AddToCartBar';

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MUG_ID, POSTER_ID, TEE_ID } from '../../tests/fixtures/storefront';
-import { buildAppTheme } from '../app/theme';
+import { buildAppTheme } from '../config/theme';
 import { RecommendedProducts } from './RecommendedProducts';
 import { pageDescription, setUpStore, type StoreSetUp } from './storeTestHarness';
 import { StoreScope } from './StoreScope';

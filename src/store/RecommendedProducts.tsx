@@ -1,7 +1,7 @@
 import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import type { ProductPageDescription } from '../app/configRecords';
+import type { ProductPageDescription } from '../config/configRecords';
 import { Glyph } from '../shell/Glyph';
 import { NetworkImage } from './NetworkImage';
 import { cardCurrencySign, priceText } from './priceText';

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TEE_ID } from '../../tests/fixtures/storefront';
-import { buildAppTheme } from '../app/theme';
+import { buildAppTheme } from '../config/theme';
 import type { ReviewsPage, ReviewsService } from './reviews';
 import { ReviewsSection } from './ReviewsSection';
 import { setUpStore } from './storeTestHarness';

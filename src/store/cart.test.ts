@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StorefrontServer, TEE_ID, POSTER_ID, tee } from '../../tests/fixtures/storefront';
-import type { StoreSettings } from '../app/configRecords';
+import type { StoreSettings } from '../config/configRecords';
 import { Cart, StateButtonCheckout } from './cart';
 import { StorefrontClientProvider } from './storefrontClientProvider';
 

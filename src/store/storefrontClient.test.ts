@@ -11,7 +11,7 @@ import {
   tee,
   type StorefrontFault,
 } from '../../tests/fixtures/storefront';
-import type { StoreSettings } from '../app/configRecords';
+import type { StoreSettings } from '../config/configRecords';
 import { ProductParseError } from './productRecords';
 import { MissingStoreSettingsError, ProductLoadFailure, StoreException } from './storeErrors';
 import {

@@ -1,7 +1,7 @@
 import { ApolloClient, InMemoryCache, type FetchPolicy } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { Kind, parse, visit, type DocumentNode, type FieldNode, type SelectionSetNode } from 'graphql';
-import type { StoreSettings } from '../app/configRecords';
+import type { StoreSettings } from '../config/configRecords';
 import type { FetchLike } from '../platform/http';
 import { isJsonObject, type JsonValue } from './json';
 import { parseProduct, type Product } from './productRecords';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/configRecords';
+import type { AppConfig } from '../config/configRecords';
 import type { FetchLike } from '../platform/http';
 import { MissingStoreSettingsError } from './storeErrors';
 import type { Storefront } from './storefrontTypes';

@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { AudioScreenDescription, AudioSourceType, Playlist, ScreenEntry, Track, TrackMetadata, type ScreenFields } from '../../src/app/configRecords';
+import { AudioScreenDescription, AudioSourceType, Playlist, ScreenEntry, Track, TrackMetadata, type ScreenFields } from '../../src/config/configRecords';
 import { playlist1Catalog, playlist2Catalog, type CatalogTrack } from '../../src/app/trackCatalog';
 import Fuse from 'fuse.js';
 import { buildSearchIndex, matchKeys } from '../../src/shell/search/searchIndex';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProductPageDescription, type ScreenDescription } from '../../app/configRecords';
+import { ProductPageDescription, type ScreenDescription } from '../../config/configRecords';
 import { openHit, PRODUCT_PAGE_ROUTE } from './openHit';
 import { SearchHit } from './searchIndex';
 import { audioScreen, productScreen } from './testFixtures';

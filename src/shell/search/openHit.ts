@@ -1,4 +1,4 @@
-import { ProductPageDescription, type ScreenDescription } from '../../app/configRecords';
+import { ProductPageDescription, type ScreenDescription } from '../../config/configRecords';
 import type { SearchHit } from './searchIndex';
 
 export const PRODUCT_PAGE_ROUTE = '/shopifyproduct';

@@ -1,5 +1,5 @@
 import type Fuse from 'fuse.js';
-import type { AppConfig, ScreenDescription, ScreenEntry } from '../../app/configRecords';
+import type { AppConfig, ScreenDescription, ScreenEntry } from '../../config/configRecords';
 
 /** One screen found by a search. The configuration index never sets `imageUrl`. */
 export class SearchHit {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../app/configRecords';
+import type { AppConfig } from '../../config/configRecords';
 import type { SearchContext, SearchHit } from './searchIndex';
 import { SearchFailed, SearchIdle, SearchResults, SearchShowing, type SearchState } from './searchResults';
 import { audioScreen, contextOf } from './testFixtures';

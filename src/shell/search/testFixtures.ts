@@ -5,7 +5,7 @@ import {
   ProductPageDescription,
   ScreenEntry,
   type ScreenFields,
-} from '../../app/configRecords';
+} from '../../config/configRecords';
 import type { LocalHistoryEntry, NavigatorObserver, BuiltPage, PageNavigator } from '../../platform/navigator/types';
 import type { SearchContext } from './searchIndex';
 

@@ -1,7 +1,7 @@
 // The app with store settings and a searchable product page, for the store's browser tests.
 import { createRoot } from 'react-dom/client';
 import '../../../src/app/fonts.css';
-import { AppConfig, ProductPageDescription, ScreenEntry } from '../../../src/app/configRecords';
+import { AppConfig, ProductPageDescription, ScreenEntry } from '../../../src/config/configRecords';
 import { appConfig, appTheme } from '../../../src/app/generatedConfig';
 import { main } from '../../../src/app/startup';
 

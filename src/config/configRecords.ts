@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ScreenAction } from '../shell/screenAction';
+import type { ScreenAction } from './screenAction';
 
 // The records of the app's generated configuration. They are built once at
 // start-up and never change; lists keep their configured order.

@@ -1,0 +1,51 @@
+// What every feature reads of the configuration.
+export {
+  AboutDescription,
+  AppConfig,
+  AudioScreenDescription,
+  AudioSourceType,
+  audioSourceTypeText,
+  BannerUnit,
+  CardLink,
+  DashboardDescription,
+  DrawerConfig,
+  DrawerItem,
+  InterstitialUnit,
+  listEquals,
+  NativeUnit,
+  Playlist,
+  ProductPageDescription,
+  ScreenDescription,
+  ScreenEntry,
+  ScrollPosition,
+  Track,
+  TrackMetadata,
+} from './configRecords';
+export type {
+  AdServiceSettings,
+  AppConfigFields,
+  Argb,
+  AssetImage,
+  CardDescription,
+  CardShape,
+  CrashReportSettings,
+  EdgeInsets,
+  IconGlyph,
+  ImageCard,
+  ImageFit,
+  LinkCard,
+  NativeAdCard,
+  PlaylistCard,
+  RateAppSettings,
+  ScreenFields,
+  ScreenKind,
+  SearchType,
+  StoreSettings,
+  TextStyleSpec,
+  TileSize,
+} from './configRecords';
+export { ConfigProvider, useAppConfig } from './configContext';
+export type { MenuEntry, ScreenAction } from './screenAction';
+export { argbToCss } from './colors';
+export { buildAppTheme, COLOR_SCHEME, ICON_SIZE } from './theme';
+export { lazy } from './lazy';
