@@ -76,7 +76,7 @@ describe('the player screen', SCREEN_TEST, () => {
     expect(document.querySelector('.MuiCircularProgress-determinate')).toBeInTheDocument();
     expect(document.querySelector('.MuiCircularProgress-indeterminate')).toBeNull();
     expect(button('Set as')).toBeInTheDocument();
-    await press(button('Change playback speed'));
+    await press(button('Change playback speed, 1.0x'));
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     for (const entry of entries) expect(entry).toHaveAttribute('aria-disabled', 'true');
@@ -104,10 +104,11 @@ describe('the player screen', SCREEN_TEST, () => {
     const { rig, button } = renderScreens();
     await flush();
     await press(button('Play'));
-    expect(button('Change playback speed')).toHaveTextContent('1.0x');
-    await press(button('Change playback speed'));
+    // The name holds the face, so that it contains what is seen.
+    expect(button('Change playback speed, 1.0x')).toHaveTextContent('1.0x');
+    await press(button('Change playback speed, 1.0x'));
     await press(screen.getByRole('menuitem', { name: '2x' }));
-    expect(button('Change playback speed')).toHaveTextContent('2.0x');
+    expect(button('Change playback speed, 2.0x')).toHaveTextContent('2.0x');
     expect(rig.latestPlayer().speed).toBe(2);
   });
 

@@ -27,7 +27,7 @@ export function SpeedMenu() {
     <>
       <Tooltip title={TOOLTIP}>
         <Button
-          aria-label={TOOLTIP}
+          aria-label={`${TOOLTIP}, ${speedText(speed)}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           color="inherit"

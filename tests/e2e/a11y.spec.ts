@@ -12,6 +12,8 @@ async function seriousViolations(page: Page) {
   const results = await new AxeBuilder({ page })
     // The test ads draw the configured native ad colours, which the app does not choose.
     .exclude('[data-test-ad]')
+    // Off by default (experimental): a control's name must contain its visible text.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
