@@ -4,7 +4,7 @@ import { FakeClock } from '../platform/clock';
 import type { FetchLike } from '../platform/http';
 import { FakeLifecycle } from '../platform/lifecycle';
 import { FakeLog } from '../platform/log';
-import { AdConfigClient, REPING_INTERVAL_MS } from './adConfigClient';
+import { AdConfigClient, PING_TIME_LIMIT_MS, REPING_INTERVAL_MS } from './adConfigClient';
 
 const SETTINGS: AdServiceSettings = {
   baseUrl: 'https://adconfig.example.com/ignored/path',
@@ -20,11 +20,13 @@ const text = (body: string): Answer => () => Promise.resolve(new Response(body))
 /** The service at the network boundary: records every request, answers from a queue ({} when it is empty). */
 class FakeService {
   readonly requests: URL[] = [];
+  readonly signals: (AbortSignal | undefined)[] = [];
   private readonly answers: Answer[] = [];
   private held: (() => void)[] = [];
 
-  readonly fetch: FetchLike = (input) => {
+  readonly fetch: FetchLike = (input, init) => {
     this.requests.push(new URL(input));
+    this.signals.push(init?.signal ?? undefined);
     return (this.answers.shift() ?? json({}))();
   };
 
@@ -35,6 +37,11 @@ class FakeService {
   /** The next request stays in flight until `release()`. */
   hold(): void {
     this.answers.push(() => new Promise<Response>((resolve) => this.held.push(() => resolve(new Response('{}')))));
+  }
+
+  /** The next request never answers. */
+  hang(): void {
+    this.answers.push(() => new Promise<Response>(() => {}));
   }
 
   release(): void {
@@ -117,6 +124,37 @@ describe('AdConfigClient ping sequence', () => {
     expect(clock.pending).toBe(1);
   });
 
+  it('prints the address it sends, with the time read once', async () => {
+    const { service, client, log, clock } = setup();
+    // Every read of the clock is a millisecond later.
+    const now = clock.now.bind(clock);
+    let reads = 0;
+    clock.now = () => now() + reads++;
+    await client.ping();
+    const sent = service.requests[0].href;
+    expect(log.printed[0]).toBe(`Ping url -> ${sent.replace(SETTINGS.appId, '***')}`);
+  });
+
+  it('fails a ping that has no answer within the time limit, and schedules the next as after any failure', async () => {
+    const { service, client, log, clock } = setup();
+    service.hang();
+    const done = client.ping();
+    await settle();
+    clock.advance(PING_TIME_LIMIT_MS - 1);
+    await settle();
+    expect(log.printed).toHaveLength(1);
+    clock.advance(1);
+    await done;
+    expect(log.printed.at(-1)).toBe(`PingTimeoutError: The ping had no answer within ${PING_TIME_LIMIT_MS} ms`);
+    expect(service.signals[0]?.aborted).toBe(true);
+    expect(clock.pending).toBe(1);
+    clock.advance(REPING_INTERVAL_MS);
+    await settle();
+    expect(service.requests).toHaveLength(2);
+    // That one answered in time: its time limit is gone, only the next ping is pending.
+    expect(clock.pending).toBe(1);
+  });
+
   it('still schedules the follow-up of a ping that was in flight at the pause', async () => {
     const { service, clock, client, lifecycle } = setup();
     service.hold();
@@ -163,7 +201,10 @@ describe('AdConfigClient ping answers', () => {
     ],
     ['isEnabled as a string', { answer: json({ isEnabled: 'false', interstitialDelay: 1 }), enabled: true, delay: 600000, splash: [], error: /isEnabled is not a boolean/ }],
     ['splashDelayMax below splashDelayMin', { answer: json({ interstitialDelay: 1000, splashDelayMin: 7, splashDelayMax: 5 }), enabled: true, delay: 1000, splash: [], error: /splashDelayMax 5 is below splashDelayMin 7/ }],
-    ['a body that is not JSON', { answer: text('<html>busy</html>'), enabled: true, delay: 600000, splash: [], error: /SyntaxError/ }],
+    ['the delay written with a fraction', { answer: text('{"interstitialDelay":120000.0}'), enabled: true, delay: 600000, splash: [], error: /interstitialDelay is not an integer: 120000\.0/ }],
+    ['the delay written with an exponent', { answer: text('{"interstitialDelay":1.2e5}'), enabled: true, delay: 600000, splash: [], error: /interstitialDelay is not an integer: 1\.2e5/ }],
+    ['a splash bound written with a fraction', { answer: text('{"splashDelayMin":5.0,"splashDelayMax":5}'), enabled: true, delay: 600000, splash: [], error: /splashDelayMin is not an integer: 5\.0/ }],
+    ['a body that is not JSON', { answer: text('<html>busy</html>'), enabled: true, delay: 600000, splash: [], error: /JsonSyntaxError/ }],
     ['a JSON array', { answer: json([{ isEnabled: false }]), enabled: true, delay: 600000, splash: [], error: /not a JSON object/ }],
     ['HTTP 500 with a JSON object', { answer: json({ isEnabled: false, interstitialDelay: 5000 }, 500), enabled: false, delay: 5000, splash: [] }],
     ['no network', { answer: () => Promise.reject(new TypeError('Failed to fetch')), enabled: true, delay: 600000, splash: [], error: /TypeError: Failed to fetch/ }],
@@ -181,11 +222,11 @@ describe('AdConfigClient ping answers', () => {
     expect(clock.pending).toBe(1);
   });
 
-  it('prints the parsed answer', async () => {
+  it('prints the parsed answer, numbers as they were written', async () => {
     const { service, client, log } = setup();
-    service.answer(json({ isEnabled: true, other: 'x' }));
+    service.answer(text('{ "isEnabled": true, "other": ["x", 1.50] }'));
     await client.ping();
-    expect(log.printed[1]).toBe('{"isEnabled":true,"other":"x"}');
+    expect(log.printed[1]).toBe('{"isEnabled":true,"other":["x",1.50]}');
   });
 
   it.each([
@@ -227,6 +268,17 @@ describe('AdConfigClient impression report', () => {
     expect(log.printed).toEqual([
       `Report url -> https://adconfig.example.com/v3/event/?_v=3&a=***&n=admob&e=i&t=${START}&_s=lmnch-pyihqx2ignaafq07o1zi4`,
     ]);
+  });
+
+  it('runs the caller\'s follow-up after the report\'s line, also when the report fails before it has one', async () => {
+    const { service, client, log } = setup();
+    await client.reportImpression(() => log.print('after'));
+    expect(log.printed.map((line) => line.slice(0, 14))).toEqual(['Report url -> ', 'after']);
+
+    const broken = new AdConfigClient({ settings: { ...SETTINGS, baseUrl: 'not a url' }, placement: { delay: 0 }, http: service.fetch, clock: new FakeClock(START), log, lifecycle: new FakeLifecycle() });
+    log.printed.length = 0;
+    await broken.reportImpression(() => log.print('after'));
+    expect(log.printed).toEqual(['after', 'Error: The ad-service base URL "not a url" names no host']);
   });
 
   it('prints a failed report and does not retry it', async () => {

@@ -4,12 +4,15 @@ import type { Clock, TimerHandle } from '../platform/clock';
 import type { FetchLike } from '../platform/http';
 import type { Lifecycle, LifecycleEvent } from '../platform/lifecycle';
 import type { Log } from '../platform/log';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../config/json';
 import { eventSignature } from './signature';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 /** A finished ping is followed by the next one this much later, while the app is in the foreground. */
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping with no answer by then counts as failed, so one hanging request cannot end the schedule. */
+export const PING_TIME_LIMIT_MS = 20 * 1000;
 
 const NETWORK = 'admob';
 const INTERSTITIAL_IMPRESSION = 'i';
@@ -81,18 +84,17 @@ export class AdConfigClient {
       const background = this.fromBackground ? '1' : '0';
       this.firstLaunch = false;
       this.fromBackground = false;
-      const query = (appId: string): [string, string][] => [
+      const address = new ServiceAddress(host, PING_PATH, [
         ['_v', '3'],
-        ['a', appId],
+        ['a', this.deps.settings.appId],
         ['l', launch],
         ['f', background],
         ['_cb', String(Math.trunc(this.deps.clock.now()))],
-      ];
-      this.deps.log.print(`Ping url -> ${uri(host, PING_PATH, query(MASKED))}`);
-      const response = await this.deps.http(uri(host, PING_PATH, query(this.deps.settings.appId)), { method: 'GET' });
+      ]);
+      this.deps.log.print(`Ping url -> ${address.shown}`);
       // The status is not examined: an error page with settings in it is still applied.
-      const answer: unknown = JSON.parse(await bodyText(response));
-      this.deps.log.print(JSON.stringify(answer));
+      const answer = decodeJson(await this.withinTimeLimit((signal) => this.deps.http(address.sent, { method: 'GET', signal }).then(bodyText)));
+      this.deps.log.print(encodeJson(answer));
       this.apply(answer);
     } catch (error) {
       this.deps.log.print(String(error));
@@ -100,24 +102,35 @@ export class AdConfigClient {
     this.scheduleNextPing();
   }
 
-  /** Reports one interstitial impression; nobody waits for it. Failures are printed, not retried. */
-  async reportImpression(): Promise<void> {
+  /**
+   * Reports one interstitial impression; nobody waits for it. Failures are printed, not retried.
+   * `afterLine` runs once the report's line is printed (or the report failed before it had one),
+   * so a caller's own line can follow it although the signature is made asynchronously.
+   */
+  async reportImpression(afterLine?: () => void): Promise<void> {
+    let lineDone = afterLine;
+    const finishLine = () => {
+      lineDone?.();
+      lineDone = undefined;
+    };
     try {
       const host = this.host();
       const { appId, eventKey } = this.deps.settings;
       const t = String(Math.trunc(this.deps.clock.now()));
       const signature = await eventSignature(appId, eventKey, t, NETWORK, INTERSTITIAL_IMPRESSION, this.deps.subtle);
-      const query = (id: string): [string, string][] => [
+      const address = new ServiceAddress(host, EVENT_PATH, [
         ['_v', '3'],
-        ['a', id],
+        ['a', appId],
         ['n', NETWORK],
         ['e', INTERSTITIAL_IMPRESSION],
         ['t', t],
         ['_s', signature],
-      ];
-      this.deps.log.print(`Report url -> ${uri(host, EVENT_PATH, query(MASKED))}`);
-      await this.deps.http(uri(host, EVENT_PATH, query(appId)), { method: 'GET' });
+      ]);
+      this.deps.log.print(`Report url -> ${address.shown}`);
+      finishLine();
+      await this.deps.http(address.sent, { method: 'GET' });
     } catch (error) {
+      finishLine();
       this.deps.log.print(String(error));
     }
   }
@@ -169,32 +182,67 @@ export class AdConfigClient {
     return host;
   }
 
+  /** Runs `request` with an abort signal; past the time limit the request is aborted and the ping fails. */
+  private withinTimeLimit<T>(request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    return new Promise<T>((resolve, reject) => {
+      const timer = this.deps.clock.setTimeout(() => {
+        const error = new PingTimeoutError(`The ping had no answer within ${PING_TIME_LIMIT_MS} ms`);
+        controller.abort(error);
+        reject(error);
+      }, PING_TIME_LIMIT_MS);
+      request(controller.signal).then(
+        (value) => {
+          this.deps.clock.clear(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          this.deps.clock.clear(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
   /** Applies the members in order; the first of a wrong type stops the rest. */
-  private apply(answer: unknown): void {
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
-    }
-    const members = answer as Record<string, unknown>;
-    const isEnabled = members.isEnabled;
+  private apply(answer: JsonValue): void {
+    if (!isJsonObject(answer)) throw new TypeError(`The ping answer is not a JSON object: ${encodeJson(answer)}`);
+    const isEnabled = answer.isEnabled;
     if (isEnabled !== undefined && isEnabled !== null) {
-      if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${JSON.stringify(isEnabled)}`);
+      if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${encodeJson(isEnabled)}`);
       this.enabled = isEnabled;
     }
-    const delay = integerMember(members, 'interstitialDelay');
+    const delay = integerMember(answer, 'interstitialDelay');
     if (delay !== undefined) this.deps.placement.delay = delay;
-    const min = integerMember(members, 'splashDelayMin');
-    const max = integerMember(members, 'splashDelayMax');
+    const min = integerMember(answer, 'splashDelayMin');
+    const max = integerMember(answer, 'splashDelayMax');
     if (min === undefined || max === undefined) return;
     if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
     this.splashDelaySubject.next(min + Math.floor(this.random() * (max - min + 1)));
   }
 }
 
-function integerMember(members: Record<string, unknown>, name: string): number | undefined {
+export class PingTimeoutError extends Error {
+  override readonly name = 'PingTimeoutError';
+}
+
+/** An integer member; a number written with a fraction or an exponent (`120000.0`, `1.2e5`) is not one. */
+function integerMember(members: JsonObject, name: string): number | undefined {
   const value = members[name];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`${name} is not an integer: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`${name} is not an integer: ${encodeJson(value)}`);
   return value;
+}
+
+/** One request's address, made once: what is sent, and the same with the app id masked for the console. */
+class ServiceAddress {
+  readonly sent: string;
+  readonly shown: string;
+
+  constructor(host: string, path: string, query: readonly [string, string][]) {
+    this.sent = uri(host, path, query);
+    this.shown = uri(host, path, query.map(([key, value]): [string, string] => [key, key === 'a' ? MASKED : value]));
+  }
 }
 
 function uri(host: string, path: string, query: readonly [string, string][]): string {

@@ -16,7 +16,12 @@ function setup({ unitIds = ['unit/A'], threshold = 0 }: { unitIds?: string[]; th
   const service: InterstitialAdService & { adsEnabled: boolean; networkSwitches: Map<string, boolean> } = {
     adsEnabled: true,
     networkSwitches: new Map(),
-    reportImpression: vi.fn(() => Promise.resolve()),
+    // Like the real client: the report's line is printed after an asynchronous step (the signature).
+    reportImpression: vi.fn(async (afterLine?: () => void) => {
+      await Promise.resolve();
+      log.print('Report url -> …');
+      afterLine?.();
+    }),
   };
   const placement = new InterstitialPlacement({ mobileAds: ads, clock, log });
   placement.connect(service);
@@ -165,13 +170,14 @@ describe('InterstitialPlacement offer', () => {
     expect(ads.openInterstitialRequests.map((r) => r.unitId)).toEqual(['unit/A']);
   });
 
-  it('reports and prints each impression', () => {
+  it('reports each impression and prints its line after the report\'s', async () => {
     const { open, fill, service, log } = setup();
     const ad = fill('unit/A');
     open();
     ad.impression();
+    await Promise.resolve();
     expect(service.reportImpression).toHaveBeenCalledTimes(1);
-    expect(log.printed).toEqual(['Admob interstitial imp FakeInterstitialAd(unit/A) loaded: FakeResponse(unit/A)']);
+    expect(log.printed).toEqual(['Report url -> …', 'Admob interstitial imp FakeInterstitialAd(unit/A) loaded: FakeResponse(unit/A)']);
   });
 
   it('refuses offers before set-up', () => {

@@ -8,7 +8,8 @@ import type { NavigationListener } from '../shell/screenNavigator';
 export interface InterstitialAdService {
   readonly adsEnabled: boolean;
   readonly networkSwitches: ReadonlyMap<string, boolean>;
-  reportImpression(): Promise<void>;
+  /** `afterLine` runs once the report's console line is out. */
+  reportImpression(afterLine?: () => void): Promise<void>;
 }
 
 export interface InterstitialPlacementDeps {
@@ -104,8 +105,10 @@ export class InterstitialPlacement implements NavigationListener {
         this.ads.set(unit, ad);
         ad.setFullScreenCallbacks({
           onImpression: (shown) => {
-            void this.service?.reportImpression();
-            this.deps.log.print(`Admob interstitial imp ${String(shown)} loaded: ${shown.responseInfo}`);
+            // The report's line comes first; its signature is made asynchronously.
+            const printImpression = () => this.deps.log.print(`Admob interstitial imp ${String(shown)} loaded: ${shown.responseInfo}`);
+            if (this.service) void this.service.reportImpression(printImpression);
+            else printImpression();
           },
           onDismissed: (shown) => this.adGone(unit, shown),
           onFailedToShow: (shown) => this.adGone(unit, shown),

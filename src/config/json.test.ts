@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonFloat, JsonSyntaxError } from './json';
+import { decodeJson, encodeJson, JsonFloat, JsonSyntaxError } from './json';
 
 describe('decodeJson', () => {
   it.each([
@@ -37,4 +37,11 @@ describe('decodeJson', () => {
       expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
     },
   );
+});
+
+describe('encodeJson', () => {
+  it('writes a decoded value back with its numbers as they were read', () => {
+    const text = '{"a":[1,1.50,-2e3,"x\\"y",null,true],"b":{"c":0.0}}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
 });

@@ -1,9 +1,10 @@
 /**
  * A JSON number that was written with a fraction or an exponent (`0.0`,
  * `1e3`). `JSON.parse` turns `0` and `0.0` into the same number, but the
- * product records tell integer fields from floating-point fields by exactly
- * that difference, so the decoder keeps it. Plain own fields, no private
- * state: the GraphQL cache copies leaf values with their prototype.
+ * records read from outside answers tell integer fields from floating-point
+ * fields by exactly that difference, so the decoder keeps it. Plain own
+ * fields, no private state: the GraphQL cache copies leaf values with their
+ * prototype.
  */
 export class JsonFloat {
   constructor(
@@ -41,6 +42,18 @@ export function decodeJson(text: string): JsonValue {
   reader.skipSpace();
   if (!reader.atEnd()) reader.fail('unexpected text after the value');
   return value;
+}
+
+/** JSON text of a decoded value; a `JsonFloat` is written as it was read. */
+export function encodeJson(value: JsonValue): string {
+  if (value instanceof JsonFloat) return value.source;
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, member]) => `${JSON.stringify(key)}:${encodeJson(member)}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value);
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;

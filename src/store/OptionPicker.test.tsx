@@ -5,7 +5,7 @@ import { edges, poster, productJsonText, storeProduct, storeVariant, tee } from 
 import { productRecord } from '../../tests/fixtures/storefront/records';
 import { buildAppTheme } from '../config/theme';
 import { FakeLog } from '../platform/log';
-import { decodeJson, isJsonObject, type JsonValue } from './json';
+import { decodeJson, isJsonObject, type JsonValue } from '../config/json';
 import { OptionPicker } from './OptionPicker';
 import { SelectionHolder, optionListText } from './optionSelection';
 import { parseProduct, type Product } from './productRecords';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { money, productJsonText, storeImage, storeProduct, storeVariant, edges, tee } from '../../tests/fixtures/storefront';
-import { decodeJson, isJsonObject, JsonFloat, type JsonValue } from './json';
+import { decodeJson, isJsonObject, JsonFloat, type JsonValue } from '../config/json';
 import { parseProduct, ProductParseError, type Product } from './productRecords';
 
 const REMOVE = Symbol('remove');

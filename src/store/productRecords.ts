@@ -1,4 +1,4 @@
-import { isJsonObject, JsonFloat, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, JsonFloat, type JsonObject, type JsonValue } from '../config/json';
 
 // The in-memory form of one storefront product, read from the decoded JSON of
 // the storefront's answer. Every field is set once by the parser; `null` means

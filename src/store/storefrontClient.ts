@@ -3,7 +3,7 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { Kind, parse, visit, type DocumentNode, type FieldNode, type SelectionSetNode } from 'graphql';
 import type { StoreSettings } from '../config/configRecords';
 import type { FetchLike } from '../platform/http';
-import { isJsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonValue } from '../config/json';
 import { parseProduct, type Product } from './productRecords';
 import { MissingStoreSettingsError, ProductLoadFailure, StoreException } from './storeErrors';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontDocuments';

@@ -2,7 +2,7 @@ import { ApolloLink } from '@apollo/client';
 import { print } from 'graphql';
 import { Observable } from 'rxjs';
 import type { FetchLike } from '../platform/http';
-import { decodeJson, isJsonObject, type JsonValue } from './json';
+import { decodeJson, isJsonObject, type JsonValue } from '../config/json';
 
 /** A failure below GraphQL: the request got no usable answer. `cause` says why. */
 export class StorefrontLinkError extends Error {
