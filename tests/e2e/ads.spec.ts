@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { awaitRatePrompt, DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
 
@@ -7,6 +8,21 @@ test.beforeEach(async ({ page }) => {
   // The ad-configuration service answers with ads enabled and no pacing of its own.
   await page.route(`${AD_SERVICE}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":true}' }));
 });
+
+/** Opens "Play List 1" from the dashboard, and back, until an interstitial holds the opening (by the sixth); gives the ad. */
+async function openUntilInterstitial(page: Page): Promise<Locator> {
+  const dashboard = topPage(page, DASHBOARD);
+  const ad = page.getByRole('dialog').filter({ hasText: 'Test ad' });
+  for (let opening = 1; opening <= 6; opening++) {
+    await dashboard.getByRole('button', { name: 'Play List 1' }).click();
+    await expect(topPage(page, PLAYLIST_1).or(ad)).toBeVisible();
+    if (await ad.isVisible()) break;
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+  }
+  await expect(ad).toBeVisible();
+  return ad;
+}
 
 test('the first ping asks with the app id, first launch and no background start', async ({ page }) => {
   const pings: URL[] = [];
@@ -90,18 +106,38 @@ test('the rate dialog appears once the stored minimum date has passed', async ({
 test('the system back closes an interstitial, and the screen it held back opens', async ({ page }) => {
   await page.goto('/');
   const dashboard = topPage(page, DASHBOARD);
-  const ad = page.getByRole('dialog').filter({ hasText: 'Test ad' });
-  for (let opening = 1; opening <= 6; opening++) {
-    await dashboard.getByRole('button', { name: 'Play List 1' }).click();
-    await expect(topPage(page, PLAYLIST_1).or(ad)).toBeVisible();
-    if (await ad.isVisible()) break;
-    await page.goBack();
-    await expect(dashboard).toBeVisible();
-  }
-  await expect(ad).toBeVisible();
+  const ad = await openUntilInterstitial(page);
   await page.goBack();
   await expect(ad).toBeHidden();
   await expect(topPage(page, PLAYLIST_1)).toBeVisible();
   await page.goBack();
   await expect(dashboard).toBeVisible();
+});
+
+test('the impression report\'s line comes before the impression\'s', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await openUntilInterstitial(page);
+  const order = () => lines.filter((line) => /^(Report url -> |Admob interstitial imp )/.test(line)).map((line) => line.slice(0, 12));
+  await expect.poll(order).toEqual(['Report url -', 'Admob inters']);
+});
+
+test('a ping that never answers fails at its time limit, and the next ping still follows', async ({ page }) => {
+  await page.clock.install();
+  const pings: string[] = [];
+  // The first ping hangs; later ones are answered.
+  await page.route(`${AD_SERVICE}/v3/ping/**`, (route) => {
+    pings.push(route.request().url());
+    if (pings.length > 1) void route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect.poll(() => pings.length).toBe(1);
+  await page.clock.runFor(20_000);
+  await expect.poll(() => lines).toContain('PingTimeoutError: The ping had no answer within 20000 ms');
+  await page.clock.runFor(30 * 60 * 1000);
+  await expect.poll(() => pings.length).toBe(2);
+  expect(new URL(pings[1]).searchParams.get('l')).toBe('0');
 });
