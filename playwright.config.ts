@@ -25,7 +25,8 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
+    // The tests' build (`vite build --mode e2e`): the production build plus the test entry pages.
+    command: `npx vite preview --mode e2e --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !ci,
     timeout: 60_000,

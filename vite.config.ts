@@ -3,9 +3,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { prerenderFirstScreen } from './tools/prerender/plugin.ts';
+import { testPages } from './tools/testPages.ts';
 
 export default defineConfig({
-  plugins: [react(), prerenderFirstScreen()],
+  plugins: [react(), prerenderFirstScreen(), testPages(import.meta.dirname)],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
@@ -14,14 +15,12 @@ export default defineConfig({
     // Read by the first screen's render (tools/prerender), which then removes it.
     manifest: true,
     rollupOptions: {
-      // Test entry pages ride along in the production build; the app never links to them.
+      // The browser tests' pages are added by testPages, in their build only.
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         // Evaluated one by one before the app's entry (tools/prerender).
         reactDom: resolve(import.meta.dirname, 'src/reactDom.ts'),
         styling: resolve(import.meta.dirname, 'src/styling.ts'),
-        audioEngine: resolve(import.meta.dirname, 'tests/e2e/pages/audio-engine.html'),
-        store: resolve(import.meta.dirname, 'tests/e2e/pages/store.html'),
       },
       output: {
         codeSplitting: {
