@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { MUG_ID, POSTER_ID, TEE_ID } from '../../tests/fixtures/storefront';
+import { money, MUG_ID, poster, POSTER_ID, TEE_ID } from '../../tests/fixtures/storefront';
 import { buildAppTheme } from '../config/theme';
 import { RecommendedProducts } from './RecommendedProducts';
 import { pageDescription, setUpStore, type StoreSetUp } from './storeTestHarness';
@@ -62,13 +62,27 @@ describe('RecommendedProducts', () => {
     expect(screen.getByRole('heading', { name: 'RECOMMENDED' })).toBeInTheDocument();
   });
 
-  it.each([
-    [{ kind: 'http', status: 200, body: '{}', contentType: 'application/json' } as const, 'Error: Exception: Error: recommended products not received'],
-    [{ kind: 'network', message: 'Failed to fetch' } as const, 'Error: Exception: StorefrontLinkError: The storefront request failed (TypeError: Failed to fetch)'],
-  ])('shows "Error: " and the failure text when the query fails', async (fault, text) => {
+  it.each<[string, (setUp: StoreSetUp) => void, string, string]>([
+    ['no recommendations in the answer', (s) => s.server.failNext({ kind: 'http', status: 200, body: '{}', contentType: 'application/json' }), 'Error: Exception: Error: recommended products not received', 'recommended products not received'],
+    ['no network', (s) => s.server.failNext({ kind: 'network', message: 'Failed to fetch' }), 'Error: Exception: StorefrontLinkError', 'TypeError: Failed to fetch'],
+    [
+      'an error page from a proxy',
+      (s) => s.server.failNext({ kind: 'http', status: 502, body: '<html><head><title>502 Bad Gateway</title></head></html>' }),
+      'Error: Exception: StorefrontLinkError (HTTP status 502)',
+      '<title>502 Bad Gateway</title>',
+    ],
+    [
+      'a malformed recommendation',
+      (s) => s.server.products.set(POSTER_ID, { ...poster, variants: { edges: [{ ...poster.variants.edges[0], node: { ...poster.variants.edges[0].node, priceV2: money('abc') } }] } }),
+      'Error: ProductParseError',
+      'Cannot read product at productRecommendations[0].variants.edges[0].node.priceV2.amount',
+    ],
+  ])('shows "Error: " and the kind of the failure for %s, the whole text going to the log', async (_name, fault, shown, logged) => {
     const setUp = setUpStore();
-    setUp.server.failNext(fault);
+    fault(setUp);
     renderStrip(TEE_ID, setUp);
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    const text = await screen.findByText(/^Error: /);
+    expect(text.textContent).toBe(shown);
+    expect(setUp.log.developerEntries.map((e) => e.message).join('\n')).toContain(logged);
   });
 });

@@ -1,13 +1,14 @@
 import { Box, Card, CardActionArea, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import type { ProductPageDescription } from '../config/configRecords';
 import { Glyph } from '../shell/Glyph';
 import { NetworkImage } from './NetworkImage';
 import { cardCurrencySign, priceText } from './priceText';
 import type { Product } from './productRecords';
 import { readableColor } from './readableColor';
-import { errorText } from './storeErrors';
+import { errorText, shortErrorText } from './storeErrors';
 import { useStore } from './StoreScope';
 
 const IMAGE_PLACEHOLDER = 0xf11f;
@@ -23,6 +24,14 @@ export interface RecommendedProductsProps {
 export function RecommendedProducts({ productId, description, openProduct }: RecommendedProductsProps) {
   const store = useStore();
   const recommendations = useQuery(store.recommendationsQuery(productId));
+  const failure = recommendations.error;
+  // The screen shows the failure's kind only; its whole text (a server's body, a parser's detail) is for the log.
+  useEffect(
+    function logRecommendationsFailure() {
+      if (failure) store.log.developerLog(`Recommended products failed: ${errorText(failure)}`, { level: 1000, name: 'store' });
+    },
+    [failure, store],
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
       <Typography variant="h6" component="h2" sx={{ pl: 4, pb: 3 }}>
@@ -33,7 +42,7 @@ export function RecommendedProducts({ productId, description, openProduct }: Rec
           <CircularProgress role="progressbar" aria-label="Loading recommendations" />
         </Box>
       ) : recommendations.isError ? (
-        <Typography sx={{ px: 4 }}>{`Error: ${errorText(recommendations.error)}`}</Typography>
+        <Typography sx={{ px: 4 }}>{`Error: ${shortErrorText(recommendations.error)}`}</Typography>
       ) : (
         <Box sx={{ width: '100%', height: 300, boxShadow: '0 10px 50px 0 rgba(0, 0, 0, 0.15)' }}>
           <Box component="ul" aria-label="Recommended products" sx={{ m: 0, px: 3, height: '100%', display: 'flex', overflowX: 'auto', listStyle: 'none', boxSizing: 'border-box' }}>

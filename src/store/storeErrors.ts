@@ -42,6 +42,31 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/**
+ * The short text of a failure that a screen shows: its kind, and the HTTP
+ * status where one is below it ("Exception: StorefrontLinkError (HTTP status
+ * 502)"). A server's body or a parser's detail stays out of it: the full text
+ * goes to the log. A `StoreException` of its own (with no cause) is already
+ * short and is shown whole.
+ */
+export function shortErrorText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  if (error instanceof StoreException) return error.cause === undefined ? String(error) : `Exception: ${shortErrorText(error.cause)}`;
+  const status = httpStatusBelow(error);
+  return status === undefined ? error.name : `${error.name} (HTTP status ${status})`;
+}
+
+/** The status of the first failure in the cause chain that carries one (the link's HTTP status failure). */
+function httpStatusBelow(error: Error): number | undefined {
+  let cause: unknown = error;
+  for (let depth = 0; cause instanceof Error && depth < 8; depth++) {
+    const status = (cause as { status?: unknown }).status;
+    if (typeof status === 'number') return status;
+    cause = cause.cause;
+  }
+  return undefined;
+}
+
 export const DEFAULT_LOAD_ERROR_TITLE = 'There was an error while trying to load product';
 
 /** The title shown for a failed product load: the `title` of its JSON text, else the default title. */
