@@ -80,6 +80,10 @@ export function buildAppTheme(): Theme {
       MuiSvgIcon: {
         styleOverrides: { root: { fontSize: ICON_SIZE } },
       },
+      // Button texts are shown as written ("Try again"), not upper-cased; the all-capitals ones are written so.
+      MuiButton: {
+        styleOverrides: { root: { textTransform: 'none' } },
+      },
       // The generated component style: a light-blue fill with a rounded, dark-green outline.
       MuiToggleButton: {
         styleOverrides: {
