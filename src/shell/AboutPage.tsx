@@ -3,6 +3,7 @@ import { useAppConfig } from '../config/configContext';
 import type { AboutDescription } from '../config/configRecords';
 import { usePlatform } from '../platform';
 import { openLink } from './openLink';
+import { permanentScrollbar } from './permanentScrollbar';
 import { ScreenFrame } from './ScreenFrame';
 
 /** The builder's and the app's versions, the app's title, the about text and the developer's page. */
@@ -25,7 +26,7 @@ function AboutBody({ description }: { description: AboutDescription }) {
   return (
     // The scroll area's track stays visible; its content is at least as tall
     // as the area, so that the free height can be shared out 1 : 4.
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', bgcolor: 'transparent' }}>
+    <Box sx={(theme) => ({ flex: 1, minHeight: 0, bgcolor: 'transparent', ...permanentScrollbar(theme, 'track') })}>
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         {gap(32)}
         <Typography variant="caption">{versionLine(config.builderVersion, config.version)}</Typography>
@@ -42,7 +43,8 @@ function AboutBody({ description }: { description: AboutDescription }) {
         <Button
           variant="outlined"
           color="primary"
-          sx={{ borderWidth: 1, px: '40px', py: '20px' }}
+          // The border in the text's own colour (MUI draws it at half alpha).
+          sx={{ borderWidth: 1, borderColor: 'primary.main', px: '40px', py: '20px' }}
           onClick={() => void openLink(platform.urlLauncher, description.developerPageUrl)}
         >
           DEVELOPER&apos;S PAGE (AD)

@@ -5,6 +5,7 @@ import { useAppConfig } from '../config/configContext';
 import type { DrawerConfig } from '../config/configRecords';
 import { usePageNavigator } from '../platform/navigator';
 import { Glyph } from './Glyph';
+import { permanentScrollbar } from './permanentScrollbar';
 import { useShellServices } from './shellServices';
 import type { DrawerControl } from './useDrawer';
 
@@ -107,7 +108,7 @@ function DrawerItemList({ drawer, onOpen }: { drawer: DrawerConfig; onOpen: (scr
         drawer.scroller.remember(e.currentTarget.scrollTop);
       }}
       // The scrollbar's thumb stays visible.
-      sx={{ flex: 1, overflowY: 'scroll', scrollbarGutter: 'stable' }}
+      sx={(theme) => ({ flex: 1, ...permanentScrollbar(theme, 'thumb') })}
     >
       <List component="div">
         {drawer.items.map((item) => (
