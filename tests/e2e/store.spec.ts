@@ -134,6 +134,8 @@ test.describe('product page on the store test page', () => {
       await expect(panel.getByRole('heading')).toHaveText(title);
       // The message of a failed load (an example id) is never shown.
       await expect(panel).not.toContainText('Example:');
+      // Shown as written, not upper-cased.
+      expect(await panel.getByRole('button', { name: 'Try again' }).evaluate((el) => (el as HTMLElement).innerText)).toBe('Try again');
       mend(server);
       await panel.getByRole('button', { name: 'Try again' }).click();
       await expect(productView(product).title).toHaveText('Tour Tee');
@@ -141,6 +143,15 @@ test.describe('product page on the store test page', () => {
       expect(requestsOf(server, 'ReadProductById')).toHaveLength(2);
     });
   }
+
+  test('failing recommendations show "Error: " with the kind and status of the failure, not the page the server sent', async ({ page }) => {
+    const server = await routeStore(page);
+    server.failNext({ kind: 'http', status: 502, body: '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>', operation: 'ReadProductRecommendations' });
+    const view = productView(await openTeeFromSearch(page));
+    await expect(view.title).toHaveText('Tour Tee');
+    await expect(view.body.getByText(/^Error: /)).toHaveText('Error: Exception: StorefrontLinkError (HTTP status 502)');
+    await expect(view.body).not.toContainText('Bad Gateway');
+  });
 
   test('a recommendation opens a second product page; back returns to the first with its choices', async ({ page }) => {
     const server = await routeStore(page);
