@@ -3,8 +3,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PageNavigator } from '../platform/navigator';
 import { heroTag } from './heroTag';
+import { moveHero } from './heroMove';
 import { selectionText, type SelectionHolder } from './optionSelection';
-import { ProductGallery } from './ProductGallery';
+import { galleryPicture, ProductGallery } from './ProductGallery';
 import type { Product } from './productRecords';
 import { useSelection } from './StoreScope';
 
@@ -58,10 +59,18 @@ export function ImageSection({ product, holder, navigator }: ImageSectionProps) 
     if (index >= 0) carousel.scrollTo(index, true);
   }, [carousel, shownImageUrl, urls]);
 
-  const openGallery = () => {
-    navigator.push({
-      build: () => <ProductGallery images={product.images} startIndex={currentIndex} onClose={() => navigator.pop()} />,
-    });
+  // The tapped picture moves into the gallery, and back when the gallery closes on the same picture.
+  const openGallery = (slide: HTMLElement) => {
+    const origin = slide.querySelector('img');
+    const openedAt = currentIndex;
+    const close = (shownIndex: number) => {
+      moveHero(shownIndex === openedAt ? galleryPicture(urls[shownIndex]) : null, () => navigator.pop(), () => origin);
+    };
+    moveHero(
+      origin,
+      () => navigator.push({ build: () => <ProductGallery images={product.images} startIndex={openedAt} onClose={close} /> }),
+      () => galleryPicture(urls[openedAt]),
+    );
   };
 
   return (
@@ -82,7 +91,7 @@ export function ImageSection({ product, holder, navigator }: ImageSectionProps) 
               aria-label={`${i + 1} of ${urls.length}`}
               aria-current={i === currentIndex ? 'true' : undefined}
               data-carousel-slide={i}
-              onClick={openGallery}
+              onClick={(e) => openGallery(e.currentTarget)}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '5px', boxSizing: 'border-box', display: 'flex', justifyContent: 'center', cursor: 'zoom-in' }}
             >
               <img

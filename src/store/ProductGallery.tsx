@@ -10,8 +10,8 @@ import type { ProductImage } from './productRecords';
 export interface ProductGalleryProps {
   readonly images: readonly ProductImage[];
   readonly startIndex: number;
-  /** Returns to the product screen. */
-  readonly onClose: () => void;
+  /** Returns to the product screen; given the index of the picture shown when the gallery was tapped. */
+  readonly onClose: (shownIndex: number) => void;
 }
 
 /** The zoom range's lower end, relative to the scale at which the whole picture fits. */
@@ -29,13 +29,22 @@ export function maxZoomPixelRatio(image: ProductImage | undefined, screen: { wid
   return 2 * Math.max(screen.width / width, screen.height / height);
 }
 
+/** The gallery's shown picture, when it is the picture of `url`: one end of the picture's move between the pages. */
+export function galleryPicture(url: string): HTMLElement | null {
+  const galleries = document.querySelectorAll(`[role="dialog"][aria-label="${GALLERY_LABEL}"]`);
+  const gallery = galleries[galleries.length - 1];
+  return gallery?.querySelector<HTMLElement>(`.yarl__slide_current [data-hero-tag="${CSS.escape(heroTag(url))}"] img`) ?? null;
+}
+
+const GALLERY_LABEL = 'Product pictures';
+
 /** The full-screen gallery: a pager over the product's pictures on black; a tap on the picture closes it. */
 export function ProductGallery({ images, startIndex, onClose }: ProductGalleryProps) {
   // Only the zoom range follows the page; the product screen stays as it was.
   const [index, setIndex] = useState(startIndex);
   const screen = { width: window.innerWidth, height: window.innerHeight };
   return (
-    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }} role="dialog" aria-label="Product pictures">
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }} role="dialog" aria-label={GALLERY_LABEL}>
       <Lightbox
         open
         index={startIndex}
@@ -50,7 +59,7 @@ export function ProductGallery({ images, startIndex, onClose }: ProductGalleryPr
         zoom={{ minZoom: MIN_ZOOM, maxZoomPixelRatio: maxZoomPixelRatio(images[index], screen) }}
         controller={{ closeOnBackdropClick: false }}
         styles={{ container: { backgroundColor: '#000' } }}
-        on={{ view: ({ index: shown }) => setIndex(shown), click: () => onClose() }}
+        on={{ view: ({ index: shown }) => setIndex(shown), click: ({ index: shown }) => onClose(shown) }}
         render={{
           iconLoading: () => <CircularProgress role="progressbar" aria-label="Loading picture" thickness={4} />,
           buttonPrev: () => null,

@@ -227,6 +227,75 @@ test.describe('product page on the store test page', () => {
   }
 });
 
+/** What each view transition moved: the picture group's first and last box, or that none was named. */
+interface HeroMove {
+  readonly from: { width: number; height: number } | null;
+  readonly to: { width: number; height: number } | null;
+}
+
+/** Records every view transition the page starts, with the boxes the picture's group moves between. */
+async function recordHeroMoves(page: Page): Promise<() => Promise<HeroMove[]>> {
+  await page.addInitScript(() => {
+    const moves: unknown[] = [];
+    (window as unknown as { heroMoves: unknown[] }).heroMoves = moves;
+    const start = Document.prototype.startViewTransition;
+    Document.prototype.startViewTransition = function (this: Document, update?: ViewTransitionUpdateCallback | StartViewTransitionOptions) {
+      const transition = start.call(this, update);
+      void transition.ready.then(() => {
+        const group = document.getAnimations().find((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-group(product-hero)');
+        const frames = (group?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+        const box = (frame: ComputedKeyframe | undefined) => (frame ? { width: parseFloat(String(frame.width)), height: parseFloat(String(frame.height)) } : null);
+        moves.push({ from: box(frames[0]), to: box(frames[frames.length - 1]) });
+      });
+      return transition;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { heroMoves: HeroMove[] }).heroMoves);
+}
+
+test.describe('the picture between the product page and the gallery', () => {
+  const size = async (locator: ReturnType<Page['locator']>) => {
+    const box = await locator.boundingBox();
+    return box && { width: Math.round(box.width), height: Math.round(box.height) };
+  };
+  const rounded = (move: HeroMove) => ({ from: move.from && { width: Math.round(move.from.width), height: Math.round(move.from.height) }, to: move.to && { width: Math.round(move.to.width), height: Math.round(move.to.height) } });
+
+  test('moves into the gallery as it opens and back as a tap closes it', async ({ page }) => {
+    const moves = await recordHeroMoves(page);
+    await routeStore(page);
+    const product = await openTeeFromSearch(page);
+    const view = productView(product);
+    const carouselPicture = view.shownSlide.locator('img');
+    await expect(carouselPicture).toBeVisible();
+    const small = await size(carouselPicture);
+    await view.shownSlide.click();
+    const gallery = page.getByRole('dialog', { name: 'Product pictures' });
+    const galleryPicture = gallery.locator('.yarl__slide_current img');
+    await expect(galleryPicture).toBeVisible();
+    await expect.poll(async () => (await moves()).length).toBe(1);
+    const large = await size(galleryPicture);
+    expect(rounded((await moves())[0])).toEqual({ from: small, to: large });
+
+    await galleryPicture.click();
+    await expect(gallery).toHaveCount(0);
+    await expect.poll(async () => (await moves()).length).toBe(2);
+    expect(rounded((await moves())[1])).toEqual({ from: large, to: small });
+    await expect(view.shownSlide).toHaveAccessibleName('1 of 3');
+  });
+
+  test('under reduced motion the gallery opens and closes with the ordinary page transition', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const moves = await recordHeroMoves(page);
+    await routeStore(page);
+    const view = productView(await openTeeFromSearch(page));
+    await view.shownSlide.click();
+    const gallery = page.getByRole('dialog', { name: 'Product pictures' });
+    await gallery.locator('.yarl__slide_current img').click();
+    await expect(gallery).toHaveCount(0);
+    expect(await moves()).toEqual([]);
+  });
+});
+
 test("with this app's own configuration no store request is ever sent", async ({ page }) => {
   const urls = recordRequests(page);
   await routeAdService(page);
