@@ -140,7 +140,7 @@ test.describe('the player by keyboard', () => {
   });
 
   const popups: [string, string, (page: Page) => Locator][] = [
-    ['the speed menu', 'Change playback speed', (page) => page.getByRole('menu')],
+    ['the speed menu', 'Change playback speed, 1.0x', (page) => page.getByRole('menu')],
     ['the sleep timer sheet', 'Sleep timer', (page) => page.getByRole('combobox', { name: 'Hours' })],
   ];
   for (const [name, opener, popup] of popups) {

@@ -110,7 +110,7 @@ test('a keyboard-only journey: drawer, play, next, speed, back, about', async ({
   await tabTo(page, 'Next');
   await page.keyboard.press('Enter');
   await expect(playlist.getByRole('button', { name: 'Previous' })).toBeEnabled();
-  await tabTo(page, 'Change playback speed');
+  await tabTo(page, 'Change playback speed, 1.0x');
   await page.keyboard.press('Enter');
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
