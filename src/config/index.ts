@@ -49,3 +49,5 @@ export type { MenuEntry, ScreenAction } from './screenAction';
 export { argbToCss } from './colors';
 export { buildAppTheme, COLOR_SCHEME, ICON_SIZE } from './theme';
 export { lazy } from './lazy';
+export { decodeJson, encodeJson, isJsonObject, JsonFloat, JsonSyntaxError } from './json';
+export type { JsonObject, JsonValue } from './json';
