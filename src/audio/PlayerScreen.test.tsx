@@ -22,7 +22,7 @@ const [FIRST, SECOND] = playlist1Catalog;
 const row = (t: { title: string; artist: string }) => `${t.title} - ${t.artist}`;
 
 /** The app around player screens: fakes of the platform, the real navigator, and playlist 1 opened. */
-function renderScreens(description: AudioScreenDescription = playlist1Screen()) {
+function renderScreens(description: AudioScreenDescription = playlist1Screen(), firstRoute = description.route) {
   const rig = playerRig({ assets: { [FIRST.file]: WITH_COVER }, parseCover: fakeCoverParser });
   const config = appConfig();
   const routes = new Map<string, () => ReactNode>([
@@ -31,7 +31,7 @@ function renderScreens(description: AudioScreenDescription = playlist1Screen()) 
     ['/other', () => <p>Other page</p>],
   ]);
   const navigator = new StackNavigator(routes, [new NavigationWatcher(rig.marker, rig.platform.orientation)]);
-  navigator.start(description.route);
+  navigator.start(firstRoute);
   render(
     <PlatformProvider platform={rig.platform}>
       <ConfigProvider config={config}>
@@ -271,13 +271,49 @@ describe('the sleep timer', SCREEN_TEST, () => {
     expect(timerButton('0 min : 3 sec')).toBeInTheDocument();
   });
 
-  it('stops without pausing when the playlist stops being the one playing', async () => {
-    const { rig, timerButton, advance } = await pick(2);
-    act(() => rig.marker.set('/other'));
-    expect(timerButton('Sleep timer')).toBeDisabled();
-    act(() => rig.marker.set(playlist1Screen().route));
+  it('ends without pausing when another playlist starts', async () => {
+    const { rig, navigator, page, timerButton, advance } = await pick(2);
+    act(() => navigator.pushNamed(playlist2Screen().route));
+    await flush();
+    await press(page(playlist2Screen().route).getByRole('button', { name: 'Play', hidden: true }));
     advance(5000);
-    expect(timerButton('Sleep timer')).toBeEnabled();
     expect(rig.latestPlayer().playing).toBe(true);
+    act(() => void navigator.pop());
+    await flush();
+    expect(timerButton('Sleep timer')).toBeDisabled();
+  });
+
+  it('runs on after its screen has closed, pauses the music, and a reopened screen shows the time left', async () => {
+    const { rig, navigator, advance } = renderScreens(playlist1Screen(), '/other');
+    // A closed screen stays in the document while it leaves: the one opened last is the one in front.
+    const button = (name: string) => {
+      const pages = document.querySelectorAll<HTMLElement>(`.nav-page[data-route="${playlist1Screen().route}"]`);
+      return within(pages[pages.length - 1]).getByRole('button', { name, hidden: true });
+    };
+    const open = async () => {
+      act(() => navigator.pushNamed(playlist1Screen().route));
+      await flush();
+    };
+    const close = async () => {
+      act(() => void navigator.pop());
+      await flush();
+    };
+    await open();
+    await press(button('Play'));
+    await press(button('Sleep timer'));
+    fireEvent.change(screen.getByLabelText('Seconds'), { target: { value: '5' } });
+    await press(screen.getByRole('button', { name: 'Ok' }));
+    await close();
+    advance(2000);
+    await open();
+    expect(button('0 min : 3 sec')).toBeEnabled();
+    await close();
+    advance(3000);
+    expect(rig.latestPlayer().playing).toBe(true);
+    advance(1000);
+    expect(rig.latestPlayer().playing).toBe(false);
+    await open();
+    expect(button('Sleep timer')).toBeEnabled();
+    expect(button('Play')).toBeEnabled();
   });
 });

@@ -64,7 +64,7 @@ function useScreenController(description: AudioScreenDescription): PlayerControl
   const { route, playlist } = description;
   useLayoutEffect(() => {
     const created = new PlayerController(route, marker, {
-      audio: { audioService: platform.audioService, createPlayer: platform.createAudioPlayer, lifecycle: platform.lifecycle, packageId },
+      audio: { audioService: platform.audioService, createPlayer: platform.createAudioPlayer, lifecycle: platform.lifecycle, clock: platform.clock, packageId },
       slot: environment.slot,
       artwork: { assets: platform.assets, files: platform.files, parseCover: environment.parseCover },
       clock: platform.clock,

@@ -1,10 +1,10 @@
 import { Box, Button, Drawer, FormControl, InputLabel, NativeSelect, Stack } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useReducer, useState } from 'react';
-import { usePlatform } from '../platform';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Glyph } from '../shell/Glyph';
 import { usePlayerController, usePlayerState } from './playerContext';
-import { SleepCountdown } from './sleepCountdown';
+import type { PlayerController } from './playerController';
+import type { SleepCountdown } from './sleepCountdown';
 import { sleepTimerText } from './timeTexts';
 
 const IDLE_ICON = 0xe42f;
@@ -12,22 +12,17 @@ const RUNNING_ICON = 0xe139;
 
 /**
  * Pauses playback after a picked time. While counting it shows the time left;
- * pressed then, it stops. It works only while this playlist plays, and its
- * countdown ends with the screen.
+ * pressed then, it stops. It works only while this playlist plays. The
+ * countdown belongs to the playback, so it runs on when the screen closes and
+ * a reopened screen shows it.
  */
 export function SleepTimerButton() {
   const controller = usePlayerController();
-  const { clock } = usePlatform();
   const theme = useTheme();
   const attached = usePlayerState((s) => s.attached);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [countdown] = useState(() => new SleepCountdown(clock, () => controller.pause(), redraw));
+  const countdown = useSleepCountdown(controller);
   const [picking, setPicking] = useState(false);
-  useEffect(() => () => countdown.dispose(), [countdown]);
-  useEffect(() => {
-    if (!attached) countdown.stop();
-  }, [attached, countdown]);
-  const running = countdown.running && attached;
+  const running = attached && countdown?.running === true;
   return (
     <>
       <Button
@@ -35,7 +30,7 @@ export function SleepTimerButton() {
         color="inherit"
         disabled={!attached}
         startIcon={<Glyph codePoint={running ? RUNNING_ICON : IDLE_ICON} size={20} />}
-        onClick={() => (countdown.running ? countdown.stop() : setPicking(true))}
+        onClick={() => (running ? countdown?.stop() : setPicking(true))}
         sx={{ borderRadius: '3px', borderWidth: 0.3, borderColor: alpha(theme.palette.text.primary, 0.5), textTransform: 'none' }}
       >
         {running ? sleepTimerText(countdown.remaining) : 'Sleep timer'}
@@ -43,10 +38,11 @@ export function SleepTimerButton() {
       <Drawer anchor="bottom" open={picking} onClose={() => setPicking(false)} slotProps={{ paper: { 'aria-label': 'Sleep timer' } }}>
         {picking && (
           <SleepTimerPicker
-            onChange={(ms) => countdown.setRemaining(ms)}
+            // Looked up at each use: the playback may have changed while the sheet was open.
+            onChange={(ms) => controller.sleepCountdown?.setRemaining(ms)}
             onCancel={() => setPicking(false)}
             onOk={() => {
-              countdown.start();
+              controller.sleepCountdown?.start();
               setPicking(false);
             }}
           />
@@ -55,6 +51,21 @@ export function SleepTimerButton() {
     </>
   );
 }
+
+/** The countdown of the playback the controller follows, redrawing at each of its changes. */
+function useSleepCountdown(controller: PlayerController): SleepCountdown | undefined {
+  const countdown = useSyncExternalStore(
+    useCallback((changed: () => void) => controller.holder.subscribe(changed), [controller]),
+    () => controller.sleepCountdown,
+  );
+  useSyncExternalStore(
+    useCallback((changed: () => void) => countdown?.onChange(changed) ?? noChanges, [countdown]),
+    () => (countdown ? `${countdown.running} ${countdown.remaining}` : ''),
+  );
+  return countdown;
+}
+
+const noChanges = (): void => undefined;
 
 const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i);
 const UNITS = [

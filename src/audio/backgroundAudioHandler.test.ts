@@ -2,6 +2,7 @@ import { CapacitorException } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { AudioLoadError, FakeAudioPlayer } from '../platform/audio';
 import { FakeAudioService, type RepeatMode } from '../platform/audioService';
+import { FakeClock } from '../platform/clock';
 import { FakeLifecycle } from '../platform/lifecycle';
 import {
   BackgroundAudioHandler,
@@ -19,17 +20,22 @@ const entry = (name: string): MediaEntry =>
   new MediaEntry({ id: `asset:///tracks/${name}.mp3`, title: name.toUpperCase(), album: '', artist: 'Tessa Orlind', playable: true });
 const [A, B, C, D] = ['a', 'b', 'c', 'd'].map(entry);
 
+function dependencies(player: FakeAudioPlayer<MediaEntry>, lifecycle = new FakeLifecycle()) {
+  return { createPlayer: () => player, lifecycle, audioService: new FakeAudioService(), clock: new FakeClock() };
+}
+
 async function setup(options: { entries?: readonly MediaEntry[]; index?: number; failing?: readonly MediaEntry[] } = {}) {
   const player = new FakeAudioPlayer<MediaEntry>();
   for (const e of options.failing ?? []) player.failingUris.add(e.id);
   const lifecycle = new FakeLifecycle();
   const marker = new NowPlayingMarker();
-  const handler = new BackgroundAudioHandler({ createPlayer: () => player, lifecycle }, marker, options.index ?? 0, options.entries ?? [A, B, C]);
+  const deps = dependencies(player, lifecycle);
+  const handler = new BackgroundAudioHandler(deps, marker, options.index ?? 0, options.entries ?? [A, B, C]);
   const notices: ErrorNotice[] = [];
   handler.errors$.subscribe((n) => notices.push(n));
   await handler.initialised;
   player.calls.length = 0;
-  return { player, lifecycle, marker, handler, notices };
+  return { player, lifecycle, marker, handler, notices, service: deps.audioService, clock: deps.clock };
 }
 
 const titles = (entries: readonly MediaEntry[]): string[] => entries.map((e) => e.title);
@@ -39,7 +45,7 @@ describe('starting the service', () => {
   it('starts with the notification settings and yields the handler the factory made', async () => {
     const service = new FakeAudioService();
     const handler = await startBackgroundAudio(
-      { audioService: service, createPlayer: () => new FakeAudioPlayer<MediaEntry>(), lifecycle: new FakeLifecycle(), packageId: 'com.PERVANO.TessaOrlind' },
+      { ...dependencies(new FakeAudioPlayer<MediaEntry>()), audioService: service, packageId: 'com.PERVANO.TessaOrlind' },
       new NowPlayingMarker(),
       0,
       [A],
@@ -69,7 +75,7 @@ describe('initialisation', () => {
   it('publishes the initial queue at once, then builds the playlist and follows the player', async () => {
     const player = new FakeAudioPlayer<MediaEntry>();
     const lifecycle = new FakeLifecycle();
-    const handler = new BackgroundAudioHandler({ createPlayer: () => player, lifecycle }, new NowPlayingMarker(), 1, [A, B, C]);
+    const handler = new BackgroundAudioHandler(dependencies(player, lifecycle), new NowPlayingMarker(), 1, [A, B, C]);
     expect(handler.queue).toEqual([A, B, C]);
     expect(handler.mediaItem).toBeUndefined();
     await handler.initialised;
@@ -80,25 +86,59 @@ describe('initialisation', () => {
     expect(lifecycle.observerCount).toBe(1);
   });
 
+  const many = [A, B, C, D, entry('e'), entry('f'), entry('g')];
   it.each([
-    ['the initial index loads', { entries: [A, B, C], index: 2, failing: [] }, ['setPlaylist(2)']],
-    ['a refused initial index falls back to 0', { entries: [A, B, C], index: 1, failing: [B] }, ['setPlaylist(1)', 'setPlaylist(0)']],
-    ['retries stop at the first index not below the length', { entries: [A, B, C], index: 7, failing: [A, B, C] }, ['setPlaylist(7)', 'setPlaylist(0)', 'setPlaylist(1)', 'setPlaylist(2)']],
-    ['the first success ends the retries', { entries: [A, B, C], index: 5, failing: [A] }, ['setPlaylist(5)', 'setPlaylist(0)', 'setPlaylist(1)']],
+    ['the initial index loads', { entries: [A, B, C], index: 2, failing: [] }, ['setPlaylist(2)'], []],
+    ['a refused initial index falls back to 0', { entries: [A, B, C], index: 1, failing: [B] }, ['setPlaylist(1)', 'setPlaylist(0)'], [TRACK_ERROR_TITLE]],
+    ['a refused index 0 is not asked for again', { entries: [A, B, C], index: 0, failing: [A] }, ['setPlaylist(0)', 'setPlaylist(1)'], [TRACK_ERROR_TITLE]],
     [
-      'six retries at most, then silence',
-      { entries: [A, B, C, D, entry('e'), entry('f'), entry('g')], index: 6, failing: [A, B, C, D, entry('e'), entry('f'), entry('g')] },
-      ['setPlaylist(6)', 'setPlaylist(0)', 'setPlaylist(1)', 'setPlaylist(2)', 'setPlaylist(3)', 'setPlaylist(4)', 'setPlaylist(5)'],
+      'retries stop at the first index not below the length, and then nothing plays',
+      { entries: [A, B, C], index: 7, failing: [A, B, C] },
+      ['setPlaylist(7)', 'setPlaylist(0)', 'setPlaylist(1)', 'setPlaylist(2)', 'pause'],
+      [PLAYER_ERROR_TITLE],
     ],
-  ])('%s', async (_name, options, attempts) => {
+    ['the first success ends the retries', { entries: [A, B, C], index: 5, failing: [A] }, ['setPlaylist(5)', 'setPlaylist(0)', 'setPlaylist(1)'], [TRACK_ERROR_TITLE]],
+    [
+      'six retries at most, then a player error',
+      { entries: many, index: 6, failing: many },
+      ['setPlaylist(6)', 'setPlaylist(0)', 'setPlaylist(1)', 'setPlaylist(2)', 'setPlaylist(3)', 'setPlaylist(4)', 'setPlaylist(5)', 'pause'],
+      [PLAYER_ERROR_TITLE],
+    ],
+  ])('%s', async (_name, options, attempts, noticeTitles) => {
     const player = new FakeAudioPlayer<MediaEntry>();
     for (const e of options.failing) player.failingUris.add(e.id);
-    const handler = new BackgroundAudioHandler({ createPlayer: () => player, lifecycle: new FakeLifecycle() }, new NowPlayingMarker(), options.index, options.entries);
+    const handler = new BackgroundAudioHandler(dependencies(player), new NowPlayingMarker(), options.index, options.entries);
     const notices: ErrorNotice[] = [];
     handler.errors$.subscribe((n) => notices.push(n));
     await handler.initialised;
     expect(player.calls).toEqual(attempts);
-    expect(notices).toEqual([]);
+    expect(notices.map((n) => n.title)).toEqual(noticeTitles);
+  });
+
+  it('tells of a playlist where nothing loads with a player error that no recovery acts on', async () => {
+    const { handler, player, notices } = await setup({ failing: [A, B, C] });
+    expect([notices[0].message, player.playing]).toEqual([PLAYER_ERROR_MESSAGE, false]);
+    expect(notices[0].cause).toBeInstanceOf(AggregateError);
+    await handler.customAction('handleError', { error: notices[0] });
+    await flush();
+    expect(player.calls).toEqual([]);
+  });
+
+  it('tells of a source refused on the way to a playable one as a track error, whose recovery drops it and lets the next one play', async () => {
+    const { handler, player, notices } = await setup({ failing: [A] });
+    await handler.play();
+    player.calls.length = 0;
+    expect(notices.map((n) => [n.title, (n.cause as AudioLoadError).uri])).toEqual([[TRACK_ERROR_TITLE, A.id]]);
+    await handler.customAction('handleError', { error: notices[0] });
+    await flush();
+    expect(player.calls).toEqual(['removeAt(0)']);
+    expect(handler.queue).toEqual([B, C]);
+    expect([player.currentIndex, player.playing, handler.mediaItem]).toEqual([0, true, B]);
+    // The same failure once more finds nothing left to drop.
+    await handler.customAction('handleError', { error: notices[0] });
+    await flush();
+    expect(player.calls).toEqual(['removeAt(0)']);
+    expect(handler.trackErrorArmed).toBe(true);
   });
 
   it('reports a source that cannot be made as a player error and keeps the initial queue', async () => {
@@ -314,6 +354,30 @@ describe('stop, dispose and the life cycle', () => {
     expect(marker.routeName).toBe(MARKER_STOPPED);
     expect(player.calls).toEqual(['pause', 'seek(0)', 'stop']);
     expect(handler.playbackState).toMatchObject({ processingState: 'idle', playing: false, position: 0 });
+  });
+
+  it('stop ends with the service letting the handler go, and ends the sleep countdown', async () => {
+    const { handler, service, clock, player } = await setup();
+    service.handler = handler;
+    await handler.play();
+    handler.sleepCountdown.setRemaining(60_000);
+    handler.sleepCountdown.start();
+    await handler.stop();
+    expect(service.stopped).toEqual([handler]);
+    expect([handler.sleepCountdown.running, clock.pending]).toEqual([false, 0]);
+    clock.advance(120_000);
+    expect(player.calls.filter((c) => c === 'pause')).toHaveLength(1);
+  });
+
+  it('the sleep countdown pauses the playback at zero', async () => {
+    const { handler, clock, player } = await setup();
+    await handler.play();
+    handler.sleepCountdown.setRemaining(2000);
+    handler.sleepCountdown.start();
+    clock.advance(2000);
+    expect(player.playing).toBe(true);
+    clock.advance(1000);
+    expect([player.playing, handler.playbackState.playing]).toEqual([false, false]);
   });
 
   it('stop does not pause a player that is not playing', async () => {

@@ -1,5 +1,5 @@
 import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { isSourceFailure, type AudioLoadError, type AudioPlayer, type AudioSource, type LoopMode, type PlaybackEvent, type PlayerOrder } from '../platform/audio';
+import { AudioLoadError, isSourceFailure, type AudioPlayer, type AudioSource, type LoopMode, type PlaybackEvent, type PlayerOrder } from '../platform/audio';
 import type {
   AudioService,
   AudioServiceHandler,
@@ -9,11 +9,13 @@ import type {
   RepeatMode,
   ShuffleMode,
 } from '../platform/audioService';
+import type { Clock } from '../platform/clock';
 import type { Lifecycle } from '../platform/lifecycle';
 import { ErrorNotice } from './errorNotice';
 import type { MediaEntry } from './mediaEntry';
 import { MARKER_STOPPED, type NowPlayingMarker } from './nowPlayingMarker';
 import { PlaybackStatus } from './playbackStatus';
+import { SleepCountdown } from './sleepCountdown';
 
 export const PLAYER_ERROR_TITLE = 'Player Error';
 export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
@@ -68,10 +70,12 @@ export type CommandExtras = Readonly<Record<string, unknown>>;
 export interface HandlerDependencies {
   readonly createPlayer: () => AudioPlayer<MediaEntry>;
   readonly lifecycle: Lifecycle;
+  /** Shows the handler; its stop ends with the service's own stop step. */
+  readonly audioService: AudioService;
+  readonly clock: Clock;
 }
 
 export interface BackgroundAudioDependencies extends HandlerDependencies {
-  readonly audioService: AudioService;
   /** The app's package identifier, the notification channel's identifier. */
   readonly packageId: string;
 }
@@ -107,6 +111,11 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
   readonly player: AudioPlayer<MediaEntry>;
   /** Settles when the seven steps of initialisation have run. */
   readonly initialised: Promise<void>;
+  /**
+   * The sleep timer's countdown belongs to the playback, not to a screen: it
+   * runs on when the player screen closes, and ends with stop and dispose.
+   */
+  readonly sleepCountdown: SleepCountdown;
 
   private armed = true;
   private disposed = false;
@@ -126,6 +135,7 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
    * later change of the order must not bring the old entry back.
    */
   private readonly latestEntries = new WeakMap<AudioSource<MediaEntry>, MediaEntry>();
+  private readonly service: AudioService;
 
   readonly playbackState$: Observable<PlaybackStatus> = this.status.asObservable();
   readonly queue$: Observable<readonly MediaEntry[]> = this.queueSubject.asObservable();
@@ -140,8 +150,10 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
     private readonly initialIndex: number,
     private readonly initialEntries: readonly MediaEntry[],
   ) {
+    this.service = dependencies.audioService;
     this.player = dependencies.createPlayer();
     this.duration$ = this.player.duration$;
+    this.sleepCountdown = new SleepCountdown(dependencies.clock, () => void this.pause());
     this.initialised = this.initialise(dependencies.lifecycle);
   }
 
@@ -195,12 +207,13 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
     await this.player.previous();
   }
 
-  async fastForward(): Promise<void> {
-    void this.seekRelative(SEEK_STEP_MS);
+  // The seek's failure (no duration yet) is the command's: the service logs it.
+  fastForward(): Promise<void> {
+    return this.seekRelative(SEEK_STEP_MS);
   }
 
-  async rewind(): Promise<void> {
-    void this.seekRelative(-SEEK_STEP_MS);
+  rewind(): Promise<void> {
+    return this.seekRelative(-SEEK_STEP_MS);
   }
 
   /** Seeks by `offset` ms from the current position, kept within zero and the duration, which must be known. */
@@ -267,6 +280,7 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
 
   async stop(): Promise<void> {
     if (this.disposed) return;
+    this.sleepCountdown.end();
     this.marker.set(MARKER_STOPPED);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
@@ -287,7 +301,7 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
 
   private async initialise(lifecycle: Lifecycle): Promise<void> {
     this.queueSubject.next(this.initialEntries);
-    await this.buildPlaylist();
+    const refused = await this.buildPlaylist();
     if (this.disposed) return;
     this.eventSubscription = this.player.playbackEvents$.subscribe((event) => this.publishStatus(event));
     this.indexSubscription = this.player.currentIndex$.subscribe((index) => this.publishCurrentEntry(index));
@@ -296,32 +310,49 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
     this.stopObservingLifecycle = lifecycle.observe((event) => {
       if (event === 'detached') void this.onDetached();
     });
+    // A source refused on the way to a playable one is a track error like any
+    // other, told once the handler follows the player, so its recovery drops it.
+    if (refused !== undefined) this.onTrackError(refused);
   }
 
-  private async buildPlaylist(): Promise<void> {
+  /**
+   * Builds the playlist and hands it to the player, retrying other start
+   * indices while the player refuses the source. Resolves with the first
+   * refusal when a later attempt succeeded.
+   */
+  private async buildPlaylist(): Promise<AudioLoadError | undefined> {
     let sources: AudioSource<MediaEntry>[];
     try {
       sources = this.queueSubject.value.map(sourceOf);
     } catch (error) {
       this.publishNotice(new ErrorNotice(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, error));
-      return;
+      return undefined;
     }
-    if (await this.trySetPlaylist(sources, this.initialIndex)) return;
+    const failures: unknown[] = [];
+    const attempt = async (index: number): Promise<boolean> => {
+      try {
+        await this.player.setPlaylist(sources, index);
+        return true;
+      } catch (error) {
+        failures.push(error);
+        return false;
+      }
+    };
+    const firstRefusal = (): AudioLoadError | undefined => failures.find((f): f is AudioLoadError => f instanceof AudioLoadError);
+    if (await attempt(this.initialIndex)) return undefined;
     for (const index of RETRY_START_INDICES) {
-      if (index >= sources.length || this.disposed) return;
-      if (await this.trySetPlaylist(sources, index)) return;
+      if (index >= sources.length || this.disposed) break;
+      // An index already refused is not asked for again.
+      if (index === this.initialIndex) continue;
+      if (await attempt(index)) return firstRefusal();
     }
-    // Every attempt was refused; the player's own errors are all there is to tell.
-  }
-
-  private async trySetPlaylist(sources: readonly AudioSource<MediaEntry>[], startIndex: number): Promise<boolean> {
-    try {
-      await this.player.setPlaylist(sources, startIndex);
-      return true;
-    } catch {
-      // A refused source leads to the next start index, not to a notice.
-      return false;
-    }
+    if (this.disposed) return undefined;
+    // Nothing plays: the play request ends, and the user is told rather than left with a Play that looks ready.
+    await this.player.pause();
+    this.publishNotice(
+      new ErrorNotice(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, new AggregateError(failures, `None of the ${failures.length} sources tried could be loaded`)),
+    );
+    return undefined;
   }
 
   private publishStatus(event: PlaybackEvent): void {
@@ -409,20 +440,40 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
     if (this.disposed) return;
     const failure = value instanceof ErrorNotice ? value.cause : value;
     if (!isSourceFailure(failure)) return;
-    const index = this.player.playbackEvent.currentIndex;
-    if (index !== undefined && index < this.player.order.sequence.length) {
+    const current = this.player.playbackEvent.currentIndex;
+    const index = this.failedIndex(failure, current);
+    if (index !== undefined) {
       await this.player.removeAt(index);
       if (this.disposed) return;
       this.queueSubject.next(this.orderOfPlay(this.player.order));
     }
-    void this.player.pause();
-    void this.skipToQueueItem(0);
+    // A source refused while the playlist was built lies behind the player,
+    // which plays another one already; only a player stuck on it starts over.
+    if (index === current) {
+      void this.player.pause();
+      void this.skipToQueueItem(0);
+    }
     this.armed = true;
+  }
+
+  /**
+   * The sequence index of the failed source: the current one, or the one a
+   * load failure names; undefined when that one has left the playlist already.
+   */
+  private failedIndex(failure: unknown, current: number | undefined): number | undefined {
+    const sequence = this.player.order.sequence;
+    if (failure instanceof AudioLoadError) {
+      if (current !== undefined && sequence[current]?.uri === failure.uri) return current;
+      const named = sequence.findIndex((source) => source.uri === failure.uri);
+      return named < 0 ? undefined : named;
+    }
+    return current !== undefined && current < sequence.length ? current : undefined;
   }
 
   private async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    this.sleepCountdown.end();
     await this.player.dispose();
     for (const subscription of [this.indexSubscription, this.orderSubscription, this.errorSubscription, this.eventSubscription]) {
       subscription?.unsubscribe();
@@ -432,10 +483,10 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
     void this.serviceStop();
   }
 
-  /** The service's own stop step: the latest status again, now idle. */
+  /** The service's own stop step: the latest status again, now idle; then the service lets the handler go. */
   private serviceStop(): Promise<void> {
     this.status.next(this.status.value.copyWith({ processingState: 'idle' }));
-    return Promise.resolve();
+    return this.service.stop(this);
   }
 
   private async onDetached(): Promise<void> {

@@ -10,6 +10,7 @@ import type { HandlerSlot } from './handlerSlot';
 import { loadedTracks } from './loadTracks';
 import { MediaEntry } from './mediaEntry';
 import type { NowPlayingMarker } from './nowPlayingMarker';
+import type { SleepCountdown } from './sleepCountdown';
 import { ActivePlayerStatus, AudioPlayerType, PlayerState, TracksStatus, type PlayerStateFields } from './playerState';
 
 export const START_ERROR_TITLE = 'Error';
@@ -75,6 +76,11 @@ export class PlayerController implements ArtworkTarget {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The sleep timer's countdown of the playback this playlist is in; none while it is not the one playing. */
+  get sleepCountdown(): SleepCountdown | undefined {
+    return this.state.attached ? this.handler?.sleepCountdown : undefined;
   }
 
   /** The handler of the slot, once this controller has attached or started the service. */

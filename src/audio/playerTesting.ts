@@ -44,7 +44,7 @@ export function playerRig(options: { assets?: Record<string, Uint8Array<ArrayBuf
   const slot = new HandlerSlot();
   const marker = new NowPlayingMarker();
   const dependencies: PlayerControllerDependencies = {
-    audio: { audioService: platform.audioService, createPlayer: platform.createAudioPlayer, lifecycle: platform.lifecycle, packageId: 'com.PERVANO.TessaOrlind' },
+    audio: { audioService: platform.audioService, createPlayer: platform.createAudioPlayer, lifecycle: platform.lifecycle, clock: platform.clock, packageId: 'com.PERVANO.TessaOrlind' },
     slot,
     artwork: { assets: platform.assets, files: platform.files, parseCover: options.parseCover ?? fakeCoverParser },
     clock: platform.clock,

@@ -7,11 +7,8 @@ function countdown() {
   const clock = new FakeClock();
   let pauses = 0;
   const labels: string[] = [];
-  const timer: SleepCountdown = new SleepCountdown(
-    clock,
-    () => void pauses++,
-    () => labels.push(timer.running ? sleepTimerText(timer.remaining) : 'Sleep timer'),
-  );
+  const timer = new SleepCountdown(clock, () => void pauses++);
+  timer.onChange(() => labels.push(timer.running ? sleepTimerText(timer.remaining) : 'Sleep timer'));
   return { clock, timer, labels, pauses: () => pauses };
 }
 
@@ -61,5 +58,16 @@ describe('the sleep countdown', () => {
     expect(timer.remaining).toBe(0);
     clock.advance(1000);
     expect(pauses()).toBe(1);
+  });
+
+  it('once ended stops, tells its listeners, and starts no more', () => {
+    const { clock, timer, labels, pauses } = countdown();
+    timer.setRemaining(5000);
+    timer.start();
+    timer.end();
+    expect(labels.at(-1)).toBe('Sleep timer');
+    timer.start();
+    clock.advance(10_000);
+    expect([timer.running, pauses(), clock.pending]).toEqual([false, 0, 0]);
   });
 });

@@ -10,12 +10,12 @@ export const TICK_MS = 1000;
 export class SleepCountdown {
   private left = 0;
   private timer: TimerHandle | undefined;
+  private ended = false;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly clock: Clock,
     private readonly pause: () => void,
-    /** Runs at every change of the time left or of running. */
-    private readonly changed: () => void,
   ) {}
 
   /** Milliseconds left. */
@@ -27,13 +27,19 @@ export class SleepCountdown {
     return this.timer !== undefined;
   }
 
+  /** Told at every change of the time left or of running; gives the function that stops telling. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /** Sets the time left, as the picker does at every change. */
   setRemaining(ms: number): void {
     this.left = Math.max(0, ms);
   }
 
   start(): void {
-    if (this.timer !== undefined) return;
+    if (this.timer !== undefined || this.ended) return;
     this.timer = this.clock.setInterval(() => this.tick(), TICK_MS);
     this.changed();
   }
@@ -46,10 +52,14 @@ export class SleepCountdown {
     this.changed();
   }
 
-  /** Ends the countdown without telling anyone: its owner is going away. */
-  dispose(): void {
-    this.clock.clear(this.timer);
-    this.timer = undefined;
+  /** Stops for good: the playback it belongs to has stopped. */
+  end(): void {
+    this.ended = true;
+    this.stop();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   private tick(): void {

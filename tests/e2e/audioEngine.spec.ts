@@ -135,10 +135,11 @@ test.describe('the audio engine over the bundled tracks', () => {
     await playingPast(page, 300);
   });
 
-  test('a playlist whose every source fails ends idle and silent', async ({ page }) => {
+  test('a playlist whose every source fails ends idle, not playing, with a player error', async ({ page }) => {
     await openEngine(page);
     const missing = (n: number) => ({ id: `asset:///downloaded_assets/missing/${n}.mp3`, title: `Missing ${n}`, artist: 'Nobody' });
     await start(page, [missing(1), missing(2)], 1);
-    expect(await snapshot(page)).toMatchObject({ processingState: 'idle', playing: false, notices: [], queue: ['Missing 1', 'Missing 2'] });
+    await expect.poll(field(page, 'notices')).toEqual(['Player Error']);
+    expect(await snapshot(page)).toMatchObject({ processingState: 'idle', playing: false, queue: ['Missing 1', 'Missing 2'] });
   });
 });

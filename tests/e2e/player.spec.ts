@@ -1,55 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { playlist1Catalog, playlist2Catalog } from '../../src/app/trackCatalog';
-import { DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
-
-declare global {
-  interface Window {
-    /** The Media Session's action handlers as the app registered them. */
-    sessionActions: Map<string, MediaSessionActionHandler>;
-  }
-}
-
-/** Keeps the handlers the app gives the Media Session, so a test can press its buttons. */
-async function recordSessionActions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const actions = new Map<string, MediaSessionActionHandler>();
-    window.sessionActions = actions;
-    const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      if (handler) actions.set(action, handler);
-      else actions.delete(action);
-      register(action, handler);
-    };
-  });
-}
-
-const sessionAction = (page: Page, action: MediaSessionAction) =>
-  page.evaluate((a) => window.sessionActions.get(a)?.({ action: a }), action);
-const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
-const sessionTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title);
-
-/** Opens a playlist from the dashboard. */
-async function openPlaylist(page: Page, name: 'Play List 1' | 'Play List 2'): Promise<Locator> {
-  await topPage(page, DASHBOARD).getByRole('button', { name }).click();
-  const screen = topPage(page, name === 'Play List 1' ? PLAYLIST_1 : PLAYLIST_2);
-  await expect(screen.getByRole('heading', { name })).toBeVisible();
-  return screen;
-}
-
-const control = (screen: Locator, name: string) => screen.getByRole('button', { name, exact: true });
-const titleLines = (screen: Locator) => screen.getByRole('main').getByRole('paragraph');
-
-/** The seek bar's value: the position in milliseconds. */
-async function positionOf(screen: Locator): Promise<number> {
-  return Number(await screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
-}
-
-async function playingPast(screen: Locator, ms: number): Promise<void> {
-  await expect(control(screen, 'Pause')).toBeVisible();
-  await expect.poll(() => positionOf(screen), { timeout: 10_000 }).toBeGreaterThan(ms);
-}
+import { DASHBOARD, PLAYLIST_1, topPage } from './support/app';
+import { control, openPlaylist, playingPast, positionOf, recordSessionActions, sessionAction, sessionState, sessionTitle, titleLines } from './support/player';
 
 test.describe('the player screen', () => {
   let pageErrors: Error[] = [];

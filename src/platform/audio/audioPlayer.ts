@@ -78,7 +78,9 @@ export interface AudioPlayer<T> {
   /**
    * Replaces the playlist and loads the source at `startIndex`. Rejects with a
    * RangeError when the index is outside the list, or with the `AudioLoadError`
-   * when the source cannot be loaded (the playlist stays set).
+   * when the source cannot be loaded (the playlist stays set). A play request
+   * outlives that failure, so the source the caller loads next plays; `pause`
+   * drops it.
    */
   setPlaylist(sources: readonly AudioSource<T>[], startIndex: number): Promise<void>;
   /** Appends a source; a player without a current source loads it. */
@@ -88,7 +90,10 @@ export interface AudioPlayer<T> {
   /** Starts playing; resolves once playback has started (or was overtaken by a pause or another load). */
   play(): Promise<void>;
   pause(): Promise<void>;
-  /** Seeks in the current source, or moves to the sequence `index` at `position`. */
+  /**
+   * Seeks in the current source, or moves to the sequence `index` at `position`.
+   * A seek to the duration or beyond ends the source as playing to its end does.
+   */
   seek(position: number, index?: number): Promise<void>;
   /** Moves to the next source of the order at position zero; nothing when there is none. */
   next(): Promise<void>;

@@ -72,7 +72,7 @@ export class FakeAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<
     }
     this.playlist.replace(sources, startIndex);
     this.orders.next(this.playlist.snapshot);
-    const failure = this.load(startIndex, 0);
+    const failure = this.load(startIndex, 0, true);
     if (failure) throw failure;
   }
 
@@ -135,6 +135,10 @@ export class FakeAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<
     }
     if (this.current === undefined) return;
     const target = Math.max(0, position);
+    if (this.durationMs !== undefined && target >= this.durationMs && this.processing !== 'completed') {
+      this.finishTrack();
+      return;
+    }
     this.positionMs = this.durationMs === undefined ? target : Math.min(target, this.durationMs);
     if (this.processing === 'completed') this.processing = 'ready';
     this.positions.next(this.positionMs);
@@ -245,7 +249,7 @@ export class FakeAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<
   }
 
   /** Loads at once; a failing source reports on `errors$` and is returned. */
-  private load(index: number, position: number): AudioLoadError | undefined {
+  private load(index: number, position: number, awaited = false): AudioLoadError | undefined {
     const source = this.playlist.source(index);
     if (source === undefined) return undefined;
     this.setCurrent(index);
@@ -255,7 +259,8 @@ export class FakeAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<
       this.durationMs = undefined;
       this.durations.next(undefined);
       this.processing = 'idle';
-      this.setPlaying(false);
+      // As the web player: the caller of setPlaylist may load another source, which then plays.
+      if (!awaited) this.setPlaying(false);
       this.emitEvent();
       const failure = new AudioLoadError(MEDIA_ERR_SRC_NOT_SUPPORTED, 'MEDIA_ELEMENT_ERROR: Format error', source.uri);
       this.errors.next(failure);

@@ -78,6 +78,27 @@ describe('setting the playlist', () => {
     expect(player.processingState).toBe('idle');
   });
 
+  it('keeps a play request across a failed load, so the source loaded next plays; pause drops it', async () => {
+    const { element, player } = setup();
+    const first = player.setPlaylist(ABC, 0);
+    await player.play();
+    element.fail(MEDIA_ERR_SRC_NOT_SUPPORTED);
+    await expect(first).rejects.toBeInstanceOf(AudioLoadError);
+    expect(player.playing).toBe(true);
+    const retry = player.setPlaylist(ABC, 1);
+    expect(element.paused).toBe(false);
+    element.loadFully(10);
+    await retry;
+    element.startPlaying();
+    expect([player.currentIndex, player.playing]).toEqual([1, true]);
+
+    const again = player.setPlaylist(ABC, 2);
+    element.fail(MEDIA_ERR_SRC_NOT_SUPPORTED);
+    await expect(again).rejects.toBeInstanceOf(AudioLoadError);
+    await player.pause();
+    expect(player.playing).toBe(false);
+  });
+
   it('gives a media error without a message a readable one', () => {
     const { element, player, errors } = setup();
     player.setPlaylist(ABC, 0).catch(() => undefined);
@@ -211,6 +232,45 @@ describe('the end of a track', () => {
   });
 });
 
+describe('a seek to the end', () => {
+  it.each([
+    ['to the duration', 30_000],
+    ['past the duration', 99_000],
+  ])('%s moves on to the next source, still playing', async (_name, target) => {
+    const { element, player } = await playing(0, 30);
+    await player.seek(target);
+    expect([player.currentIndex, player.playing, element.paused]).toEqual([1, true, false]);
+    expect(element.loads.at(-1)).toBe('/app/tracks/b.mp3');
+  });
+
+  it('of the last source completes at the duration, and the browser’s own end after it changes nothing', async () => {
+    const { element, player, positions, lastEvent } = await playing(2, 8);
+    await player.seek(8000);
+    expect(lastEvent()).toMatchObject({ processingState: 'completed', currentIndex: 2 });
+    expect(positions.at(-1)).toBe(8000);
+    element.end();
+    expect([element.loads.length, player.processingState]).toEqual([1, 'completed']);
+  });
+
+  it('with loop one starts the source again, and keeps a paused player paused', async () => {
+    const { element, player } = await playing(0, 30);
+    await player.setLoopMode('one');
+    await player.pause();
+    await player.seek(30_000);
+    expect([player.currentIndex, element.currentTime, player.playing, element.paused]).toEqual([0, 0, false, true]);
+  });
+
+  it('takes the pause that comes before `ended` for the end, though `ended` reads false after a seek short of the end by a fraction of a millisecond', async () => {
+    const { element, player } = await playing(0, 30.0004);
+    element.currentTime = 30;
+    element.paused = true;
+    element.fire('pause');
+    expect(player.playing).toBe(true);
+    element.fire('ended');
+    expect([player.currentIndex, player.playing, element.paused]).toEqual([1, true, false]);
+  });
+});
+
 describe('moving through the playlist', () => {
   it.each([
     ['next at the last source', 2, 'off' as const, 'next' as const, 2],
@@ -225,12 +285,10 @@ describe('moving through the playlist', () => {
     expect(player.currentIndex).toBe(expected);
   });
 
-  it('seeks within the source, clamped to its duration', async () => {
+  it('seeks within the source, from zero on', async () => {
     const { element, player } = await playing(0, 30);
     await player.seek(12_000);
     expect(element.currentTime).toBe(12);
-    await player.seek(99_000);
-    expect(element.currentTime).toBe(30);
     await player.seek(-5);
     expect(element.currentTime).toBe(0);
   });

@@ -40,6 +40,8 @@ const finiteMs = (seconds: number): number | undefined => (Number.isFinite(secon
 interface PendingLoad {
   readonly resolve: () => void;
   readonly reject: (error: AudioLoadError) => void;
+  /** A caller waits on the load and decides what comes after a failure. */
+  readonly awaited: boolean;
 }
 
 /** A playlist player over one reused media element. */
@@ -125,7 +127,7 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
     }
     this.playlist.replace(sources, startIndex);
     this.orders.next(this.playlist.snapshot);
-    return this.load(startIndex, 0);
+    return this.load(startIndex, 0, true);
   }
 
   async add(source: AudioSource<T>): Promise<void> {
@@ -208,6 +210,12 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
     const clamped = this.durationMs === undefined ? target : Math.min(target, this.durationMs);
     if (!this.attached || !this.metadataLoaded) {
       this.heldPosition = clamped;
+    } else if (this.durationMs !== undefined && target >= this.durationMs && this.processing !== 'completed') {
+      // At the end the element would pause before its `ended`, and a seek in
+      // between makes that pause look like the system's: the end is taken here.
+      this.element.currentTime = clamped / 1000;
+      this.trackEnded();
+      return;
     } else {
       this.element.currentTime = clamped / 1000;
       if (this.processing === 'completed') {
@@ -285,7 +293,7 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
     if (target !== undefined) this.loadReported(target, 0);
   }
 
-  private load(index: number, position: number): Promise<void> {
+  private load(index: number, position: number, awaited: boolean): Promise<void> {
     const source = this.playlist.source(index);
     if (source === undefined) return Promise.reject(new RangeError(`No source at index ${index}`));
     this.settlePending();
@@ -300,7 +308,7 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
     this.element.src = resolveSourceUrl(source.uri, this.baseUrl);
     this.element.playbackRate = this.rate;
     const loaded = new Promise<void>((resolve, reject) => {
-      this.pendingLoad = { resolve, reject };
+      this.pendingLoad = { resolve, reject, awaited };
     });
     this.emitPosition();
     this.emitEvent();
@@ -313,7 +321,7 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
 
   /** Loads without handing the failure back: it has gone out on `errors$`. */
   private loadReported(index: number, position: number): void {
-    this.load(index, position).catch(reportedOnErrors);
+    this.load(index, position, false).catch(reportedOnErrors);
   }
 
   private startElement(): Promise<void> {
@@ -416,13 +424,19 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
   }
 
   private onEnded(): void {
-    if (!this.attached) return;
+    if (!this.attached || this.processing === 'completed') return;
+    this.trackEnded();
+  }
+
+  /** Moves on as the loop mode and the order say, or completes. */
+  private trackEnded(): void {
     this.emitPosition();
     const next = this.playlist.relative(this.current, 1, this.loop === 'all');
     if (this.loop === 'one' && this.current !== undefined) {
-      // Only reached where the element ignores `loop`.
+      // Reached by a seek to the end, or where the element ignores `loop`.
       this.element.currentTime = 0;
-      void this.startElement();
+      this.emitPosition();
+      if (this.isPlaying) void this.startElement();
       return;
     }
     if (next !== undefined) {
@@ -447,7 +461,9 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
     this.metadataLoaded = false;
     this.stopTicker();
     this.processing = 'idle';
-    this.setPlaying(false);
+    // A caller waiting on the load may load another source next, which then
+    // plays as this one would have; it pauses when it gives up.
+    if (!pending?.awaited) this.setPlaying(false);
     this.emitEvent();
     pending?.reject(failure);
     this.errors.next(failure);
@@ -455,11 +471,21 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
 
   /** The system paused the element (another app took the audio, a headset was unplugged). */
   private onElementPause(): void {
-    if (!this.isPlaying || !this.attached || !this.element.paused || this.element.ended) return;
+    if (!this.isPlaying || !this.attached || !this.element.paused || this.element.ended || this.atEnd()) return;
     this.setPlaying(false);
     this.stopTicker();
     this.emitPosition();
     this.emitEvent();
+  }
+
+  /**
+   * The pause the element makes at its end comes before `ended`. A seek to the
+   * end in whole milliseconds may fall short of the real end by less than one,
+   * and then `ended` reads false.
+   */
+  private atEnd(): boolean {
+    const duration = this.element.duration;
+    return Number.isFinite(duration) && this.element.currentTime >= duration - 0.001;
   }
 
   private updateBuffered(emit = true): void {

@@ -84,6 +84,12 @@ export interface AudioService {
    * `factory` and shows it in place of the previous one. Resolves with the handler.
    */
   start<H extends AudioServiceHandler>(settings: AudioServiceSettings, factory: () => H): Promise<H>;
+  /**
+   * The service's own stop step, which ends a handler's stop: when that handler
+   * is the one shown, the service stops showing it and clears the media
+   * controls (no entry, no playback state, no actions) until the next start.
+   */
+  stop(handler: AudioServiceHandler): Promise<void>;
   /** The settings of the latest start. */
   readonly settings: AudioServiceSettings | undefined;
   /** Stops showing the handler and releases the media controls. */

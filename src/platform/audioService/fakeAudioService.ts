@@ -18,6 +18,15 @@ export class FakeAudioService implements AudioService {
     return handler;
   }
 
+  /** Handlers the service let go of at their stop. */
+  readonly stopped: AudioServiceHandler[] = [];
+
+  async stop(handler: AudioServiceHandler): Promise<void> {
+    if (handler !== this.handler) return;
+    this.stopped.push(handler);
+    this.handler = undefined;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.handler = undefined;

@@ -141,6 +141,34 @@ describe('media session actions', () => {
     expect([...session.handlers.keys()]).toHaveLength(7);
   });
 
+  it('logs the failure of a command rather than letting it escape', async () => {
+    const { session, handler, log } = await setup();
+    handler.fastForward = () => Promise.reject(new Error('Cannot seek relative to the position: the duration of the current entry is not known'));
+    session.trigger('seekforward');
+    await settle();
+    expect(log.developerMessages).toEqual([
+      'Media Session action "seekforward" failed: Error: Cannot seek relative to the position: the duration of the current entry is not known',
+    ]);
+  });
+
+  it('clears the session at the stop of the handler it shows, until the next start; a handler no longer shown changes nothing', async () => {
+    const { service, session, handler } = await setup();
+    handler.item.next(item('Song'));
+    handler.state.next(status({ playing: true }));
+    await service.stop(handler);
+    expect([session.handlers.size, session.metadata, session.playbackState]).toEqual([0, null, 'none']);
+    handler.item.next(item('Later'));
+    handler.state.next(status({ playing: true }));
+    expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
+
+    const next = new RecordingHandler();
+    await service.start(SETTINGS, () => next);
+    await service.stop(handler);
+    next.item.next(item('Next'));
+    session.trigger('play');
+    expect([session.metadata?.title, next.calls]).toEqual(['Next', ['play']]);
+  });
+
   it('dispose takes the handlers and the metadata off the session', async () => {
     const { service, session, handler } = await setup();
     handler.item.next(item('Song'));

@@ -97,6 +97,11 @@ export class WebAudioService implements AudioService {
     return handler;
   }
 
+  async stop(handler: AudioServiceHandler): Promise<void> {
+    // A stopped handler obeys no more requests: the controls go with it.
+    if (handler === this.handler) this.dispose();
+  }
+
   dispose(): void {
     this.unbind();
     if (this.session) {
@@ -124,20 +129,26 @@ export class WebAudioService implements AudioService {
   private registerActions(): void {
     if (!this.session || this.actionsRegistered) return;
     this.actionsRegistered = true;
-    // Each request goes to whichever handler is shown when it arrives.
-    const send = (op: (handler: AudioServiceHandler) => Promise<void>) => () => {
-      if (this.handler) void op(this.handler);
+    // Each request goes to whichever handler is shown when it arrives. A
+    // command that fails (a relative seek before the duration is known) ends
+    // in the log: the browser has no one to tell.
+    const run = (action: MediaSessionAction, op: (handler: AudioServiceHandler) => Promise<void>): void => {
+      if (!this.handler) return;
+      op(this.handler).catch((error: unknown) => {
+        this.log.developerLog(`Media Session action "${action}" failed: ${String(error)}`, { name: 'audioService', level: 900 });
+      });
     };
-    this.setAction('play', send((h) => h.play()));
-    this.setAction('pause', send((h) => h.pause()));
-    this.setAction('previoustrack', send((h) => h.skipToPrevious()));
-    this.setAction('nexttrack', send((h) => h.skipToNext()));
-    this.setAction('seekforward', send((h) => h.fastForward()));
-    this.setAction('seekbackward', send((h) => h.rewind()));
-    this.setAction('stop', send((h) => h.stop()));
+    const send = (action: MediaSessionAction, op: (handler: AudioServiceHandler) => Promise<void>) => () => run(action, op);
+    this.setAction('play', send('play', (h) => h.play()));
+    this.setAction('pause', send('pause', (h) => h.pause()));
+    this.setAction('previoustrack', send('previoustrack', (h) => h.skipToPrevious()));
+    this.setAction('nexttrack', send('nexttrack', (h) => h.skipToNext()));
+    this.setAction('seekforward', send('seekforward', (h) => h.fastForward()));
+    this.setAction('seekbackward', send('seekbackward', (h) => h.rewind()));
+    this.setAction('stop', send('stop', (h) => h.stop()));
     this.setAction('seekto', (details) => {
       const seconds = details.seekTime;
-      if (this.handler && seconds !== undefined && Number.isFinite(seconds)) void this.handler.seek(Math.round(seconds * 1000));
+      if (seconds !== undefined && Number.isFinite(seconds)) run('seekto', (h) => h.seek(Math.round(seconds * 1000)));
     });
   }
 

@@ -55,7 +55,7 @@ const api: AudioEngineApi = {
     const entries = tracks.map((t) => new MediaEntry({ id: t.id, title: t.title, album: '', artist: t.artist, playable: true }));
     marker.set('/audio-engine');
     const started = await startBackgroundAudio(
-      { audioService: service, createPlayer: () => createWebAudioPlayer<MediaEntry>({ clock }), lifecycle, packageId: 'com.PERVANO.TessaOrlind' },
+      { audioService: service, createPlayer: () => createWebAudioPlayer<MediaEntry>({ clock }), lifecycle, clock, packageId: 'com.PERVANO.TessaOrlind' },
       marker,
       index,
       entries,
