@@ -308,6 +308,30 @@ describe('artwork', () => {
     expect(rig.slot.handler?.mediaItem?.artUri).toBe(COVER_ADDRESS('C'));
   });
 
+  it('keeps the cover of the entry in hand when a screen opens again, and when a track played before comes back', async () => {
+    const { rig, controller } = await withArtwork();
+    rig.platform.clock.advance(1000);
+    await settle();
+    await controller.close();
+    const arts: Array<string | undefined> = [];
+    rig.slot.handler?.mediaItem$.subscribe((item) => arts.push(item?.artUri));
+    const reopened = rig.controller();
+    await settle();
+    rig.platform.clock.advance(1000);
+    await settle();
+    expect(reopened.state.playerStatus).toBe('imageChanged');
+    expect(new Set(arts)).toEqual(new Set([COVER_ADDRESS('A')]));
+
+    await rig.slot.handler?.skipToNext();
+    rig.platform.clock.advance(1000);
+    await settle();
+    await rig.slot.handler?.skipToPrevious();
+    const back = arts.length;
+    rig.platform.clock.advance(1000);
+    await settle();
+    expect(new Set(arts.slice(back))).toEqual(new Set([COVER_ADDRESS('A')]));
+  });
+
   it('ends the watch of a handler that has left the slot', async () => {
     const { rig } = await withArtwork();
     const firstHandler = rig.slot.handler;

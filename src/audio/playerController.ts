@@ -3,7 +3,7 @@ import type { Playlist } from '../config/configRecords';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Log } from '../platform/log';
 import { ValueState } from '../platform/state';
-import { ArtworkExtractor, type ArtworkDependencies, type ArtworkTarget } from './artworkExtractor';
+import { ArtworkExtractor, DEFAULT_ICON_FILE, type ArtworkDependencies, type ArtworkTarget } from './artworkExtractor';
 import { startBackgroundAudio, type BackgroundAudioDependencies, type BackgroundAudioHandler } from './backgroundAudioHandler';
 import { ErrorNotice } from './errorNotice';
 import type { HandlerSlot } from './handlerSlot';
@@ -217,6 +217,17 @@ export class PlayerController implements ArtworkTarget {
     await this.setArtwork(await this.artworkExtractor.writeDefaultIcon());
   }
 
+  /**
+   * The default icon stands in only while no cover is known for the entry in
+   * hand: a screen opened again, or a track played before, keeps its cover
+   * rather than flicker to the icon and back.
+   */
+  private async showDefaultArtworkUnlessCovered(): Promise<void> {
+    const art = this.handler?.mediaItem?.artUri;
+    if (art !== undefined && !art.endsWith(`/${DEFAULT_ICON_FILE}`)) return;
+    await this.showDefaultArtwork();
+  }
+
   async setArtwork(artAddress: string): Promise<void> {
     await this.handler?.customAction('loadBackgroundImage', { path: artAddress });
   }
@@ -228,7 +239,7 @@ export class PlayerController implements ArtworkTarget {
    * with the next watch or the next handler.
    */
   async watchArtwork(): Promise<void> {
-    await this.showDefaultArtwork();
+    await this.showDefaultArtworkUnlessCovered();
     const handler = this.handler;
     const slot = this.slotReference;
     if (!handler || !slot) return;
@@ -276,7 +287,7 @@ export class PlayerController implements ArtworkTarget {
       this.publish({ playerStatus: ActivePlayerStatus.imageError });
       return;
     }
-    await this.showDefaultArtwork();
+    await this.showDefaultArtworkUnlessCovered();
     if (stale()) return;
     this.publish({ playerStatus: ActivePlayerStatus.imageLoading });
     const cover = await this.artworkExtractor.readCover(entry.id);

@@ -216,21 +216,38 @@ describe('metadata and artwork', () => {
     expect(session.metadata).toEqual({ title: 'Salt on the Windowsill', artist: 'Tessa Orlind', album: '', artwork });
   });
 
-  it('reads a file:/// picture through the files layer, shows it as an object URL and revokes it when replaced', async () => {
-    const { session, handler, files, objectUrls } = await setup();
+  it('reads a file:/// picture through the files layer and shows it as an object URL, the entry keeping its picture while a newer one is read', async () => {
+    const { session, handler, files, objectUrls, service } = await setup();
     files.files.set('/data/cache/music.png', new Uint8Array([1, 2, 3]));
     files.files.set('/data/cache/imageSong A.jpg', new Uint8Array([4, 5]));
     handler.item.next(item('Song A', 'file:////data/cache/music.png'));
     expect(session.metadata?.artwork).toEqual([]);
     await settle();
-    const first = session.metadata?.artwork[0];
-    expect(first).toEqual({ src: 'blob:test/1', type: 'image/png' });
+    const icon = { src: 'blob:test/1', type: 'image/png' };
+    expect(session.metadata?.artwork).toEqual([icon]);
     expect(objectUrls.live.get('blob:test/1')?.size).toBe(3);
 
     handler.item.next(item('Song A', 'file:///data/cache/imageSong%20A.jpg'));
+    expect(session.metadata?.artwork).toEqual([icon]);
     await settle();
     expect(session.metadata?.artwork).toEqual([{ src: 'blob:test/2', type: 'image/jpeg' }]);
-    expect([...objectUrls.live.keys()]).toEqual(['blob:test/2']);
+
+    // A picture read before shows at once, without a read.
+    files.files.clear();
+    handler.item.next(item('Song B', 'file:////data/cache/music.png'));
+    expect(session.metadata).toMatchObject({ title: 'Song B', artwork: [icon] });
+    service.dispose();
+    expect(objectUrls.live.size).toBe(0);
+  });
+
+  it('keeps eight pictures at hand and revokes the others', async () => {
+    const { handler, files, objectUrls } = await setup();
+    for (let i = 1; i <= 10; i++) {
+      files.files.set(`/data/cache/image${i}.jpg`, new Uint8Array([i]));
+      handler.item.next(item(`Song ${i}`, `file:///data/cache/image${i}.jpg`));
+      await settle();
+    }
+    expect([...objectUrls.live.keys()]).toEqual([3, 4, 5, 6, 7, 8, 9, 10].map((n) => `blob:test/${n}`));
   });
 
   it('drops a picture that arrives after a newer entry was shown', async () => {

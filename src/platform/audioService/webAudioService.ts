@@ -43,6 +43,8 @@ export interface WebAudioServiceOptions {
 const ACTIONS: readonly MediaSessionAction[] = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward', 'stop'];
 
 const FILE_SCHEME = 'file://';
+/** Pictures read from files that are kept at hand: the default icon and the covers of the latest tracks. */
+const KEPT_PICTURES = 8;
 
 function imageType(uri: string): string | undefined {
   const path = uri.split(/[?#]/)[0].toLowerCase();
@@ -71,6 +73,10 @@ export class WebAudioService implements AudioService {
   private binding = new Subscription();
   private actionsRegistered = false;
   private art: ShownArt | undefined;
+  /** The entry shown, so that its picture stays while a newer picture of it is read. */
+  private shownId: string | undefined;
+  /** Pictures read from files, by art address, the latest used last. */
+  private readonly pictures = new Map<string, ShownArt>();
   /** Counts shown items, so a slow artwork read for an earlier item is dropped. */
   private itemGeneration = 0;
   private currentSettings: AudioServiceSettings | undefined;
@@ -123,7 +129,10 @@ export class WebAudioService implements AudioService {
     this.binding.unsubscribe();
     this.handler = undefined;
     this.itemGeneration += 1;
+    this.shownId = undefined;
     this.replaceArt(undefined);
+    for (const picture of this.pictures.values()) this.objectUrls.revoke(picture.src);
+    this.pictures.clear();
   }
 
   private registerActions(): void {
@@ -177,6 +186,8 @@ export class WebAudioService implements AudioService {
   private showItem(item: ServiceMediaItem | undefined): void {
     const generation = ++this.itemGeneration;
     if (!this.session) return;
+    const sameEntry = item !== undefined && item.id === this.shownId;
+    this.shownId = item?.id;
     if (!item) {
       this.session.metadata = null;
       this.replaceArt(undefined);
@@ -188,8 +199,11 @@ export class WebAudioService implements AudioService {
       this.replaceArt(undefined);
       return;
     }
-    if (this.art?.uri === artUri) {
-      this.setMetadata(item, this.art);
+    const known = this.art?.uri === artUri ? this.art : this.pictures.get(artUri);
+    if (known) {
+      this.keepPicture(known);
+      this.setMetadata(item, known);
+      this.replaceArt(known);
       return;
     }
     if (!artUri.startsWith(FILE_SCHEME)) {
@@ -198,23 +212,37 @@ export class WebAudioService implements AudioService {
       this.replaceArt(art);
       return;
     }
-    // Show the texts at once; a page cannot load file:// addresses, so the picture follows as an object URL.
-    this.setMetadata(item, undefined);
+    // A page cannot load file:// addresses, so the picture follows as an object URL.
+    // Meanwhile the entry keeps the picture it shows: a picture that comes and goes flickers.
+    this.setMetadata(item, sameEntry ? this.art : undefined);
+    if (!sameEntry) this.replaceArt(undefined);
     this.files.read(artUri).then(
       (bytes) => {
         if (generation !== this.itemGeneration) return;
         const type = imageType(artUri);
         const blob = new Blob([bytes], type ? { type } : {});
         const art = { uri: artUri, src: this.objectUrls.create(blob), owned: true };
+        this.keepPicture(art);
         this.setMetadata(item, art);
         this.replaceArt(art);
       },
       (error: unknown) => {
         if (generation !== this.itemGeneration) return;
         this.log.developerLog(`Artwork ${artUri} could not be read: ${String(error)}`, { name: 'audioService', level: 900 });
-        this.replaceArt(undefined);
       },
     );
+  }
+
+  /** Keeps a picture read from a file at hand, letting go of the one used longest ago. */
+  private keepPicture(art: ShownArt): void {
+    if (!art.owned) return;
+    this.pictures.delete(art.uri);
+    this.pictures.set(art.uri, art);
+    for (const [uri, oldest] of this.pictures) {
+      if (this.pictures.size <= KEPT_PICTURES) break;
+      this.pictures.delete(uri);
+      if (oldest !== this.art) this.objectUrls.revoke(oldest.src);
+    }
   }
 
   private setMetadata(item: ServiceMediaItem, art: ShownArt | undefined): void {
@@ -227,10 +255,11 @@ export class WebAudioService implements AudioService {
     this.session.metadata = this.createMetadata({ title: item.title, artist: item.artist ?? '', album: item.album ?? '', artwork });
   }
 
+  /** The picture shown; an object URL of ours that is no longer kept is revoked once replaced. */
   private replaceArt(art: ShownArt | undefined): void {
     const previous = this.art;
     this.art = art;
-    if (previous?.owned && previous.src !== art?.src) this.objectUrls.revoke(previous.src);
+    if (previous?.owned && previous.src !== art?.src && this.pictures.get(previous.uri) !== previous) this.objectUrls.revoke(previous.src);
   }
 }
 
