@@ -69,6 +69,7 @@ function useScreenController(description: AudioScreenDescription): PlayerControl
       artwork: { assets: platform.assets, files: platform.files, parseCover: environment.parseCover },
       clock: platform.clock,
       log: platform.log,
+      preloadAudio: platform.preloadAudio,
     });
     void created.loadTracks(playlist);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the controller is a resource the effect makes and closes

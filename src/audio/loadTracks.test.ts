@@ -33,6 +33,16 @@ describe('loadTracks', () => {
     expect(selectedIndex).toBe(0);
   });
 
+  it('has the track a Play press would start fetched, unless the playlist plays already', async () => {
+    const rig = playerRig();
+    const controller = rig.controller();
+    await controller.loadTracks(new Playlist([track('a'), track('b')]));
+    expect(rig.platform.preloaded).toEqual(['asset:///a']);
+    rig.marker.set(controller.routeName);
+    await controller.loadTracks(new Playlist([track('a'), track('b')]));
+    expect(rig.platform.preloaded).toEqual(['asset:///a']);
+  });
+
   it('leaves the selected index as it was', async () => {
     const controller = playerRig().controller();
     await controller.loadTracks(new Playlist([track('a'), track('b')]));

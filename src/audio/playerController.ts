@@ -29,6 +29,8 @@ export interface PlayerControllerDependencies {
   readonly artwork: ArtworkDependencies;
   readonly clock: Clock;
   readonly log: Log;
+  /** Starts fetching the track a Play press would start. */
+  readonly preloadAudio: (uri: string) => void;
 }
 
 const sameEntry = (a: MediaEntry | undefined, b: MediaEntry | undefined): boolean =>
@@ -96,6 +98,9 @@ export class PlayerController implements ArtworkTarget {
   async loadTracks(playlist: Playlist): Promise<void> {
     this.publish({ tracksStatus: TracksStatus.tracksLoading });
     this.publish(await loadedTracks(playlist, this.dependencies.log));
+    // Fetched while the user looks at the list, a first Play starts without waiting for the data.
+    const first = this.state.tracks[this.state.selectedIndex];
+    if (first && !this.state.attached && !this.closed) this.dependencies.preloadAudio(first.id);
   }
 
   /** Follows the handler that already plays this playlist (a screen opened again). */

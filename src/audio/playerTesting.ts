@@ -49,6 +49,7 @@ export function playerRig(options: { assets?: Record<string, Uint8Array<ArrayBuf
     artwork: { assets: platform.assets, files: platform.files, parseCover: options.parseCover ?? fakeCoverParser },
     clock: platform.clock,
     log: platform.log,
+    preloadAudio: platform.preloadAudio,
   };
   return {
     platform,

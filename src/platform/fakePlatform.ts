@@ -40,6 +40,8 @@ export interface FakePlatform extends Platform {
   readonly permissions: FakePermissions;
   /** Every player the app made, in order. */
   readonly players: FakeAudioPlayer<unknown>[];
+  /** Every source the app asked to preload, in order. */
+  readonly preloaded: string[];
 }
 
 const noNetwork: FetchLike = (input) => Promise.reject(new TypeError(`No network in tests: ${input}`));
@@ -47,6 +49,7 @@ const noNetwork: FetchLike = (input) => Promise.reject(new TypeError(`No network
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   const deviceSource = overrides.deviceSource ?? new FakeDevice();
   const players: FakeAudioPlayer<unknown>[] = [];
+  const preloaded: string[] = [];
   return {
     log: new FakeLog(),
     clock: new FakeClock(1_700_000_000_000),
@@ -68,6 +71,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     systemSound: new FakeSystemSound(),
     permissions: new FakePermissions(),
     players,
+    preloaded,
+    preloadAudio: (uri) => void preloaded.push(uri),
     createAudioPlayer: <T,>() => {
       const player = new FakeAudioPlayer<T>();
       players.push(player as FakeAudioPlayer<unknown>);

@@ -1,7 +1,7 @@
 import { createWebMobileAds, type MobileAds } from './ads';
 import { createFirebaseAnalytics, type Analytics } from './analytics';
 import { createWebAssets, type Assets } from './assets';
-import { createWebAudioPlayer, type AudioPlayerFactory } from './audio';
+import { AudioPreloader, createWebAudioPlayer, type AudioPlayerFactory } from './audio';
 import { createWebAudioService, type AudioService } from './audioService';
 import { createBrowserClock, type Clock } from './clock';
 import { createSentryReporter, type CrashReporter } from './crashReporter';
@@ -34,6 +34,8 @@ export interface Platform {
   readonly tracking: Tracking;
   readonly reviewPrompt: ReviewPrompt;
   readonly createAudioPlayer: AudioPlayerFactory;
+  /** Starts fetching a source that is likely to play next; the next player made takes it over. */
+  readonly preloadAudio: (uri: string) => void;
   readonly audioService: AudioService;
   readonly files: Files;
   readonly assets: Assets;
@@ -48,6 +50,7 @@ export function createWebPlatform(): Platform {
   const log = createConsoleLog();
   const files = createCapacitorFiles();
   const preferences = createCapacitorPreferences();
+  const audioPreloader = new AudioPreloader();
   return {
     log,
     clock,
@@ -67,7 +70,8 @@ export function createWebPlatform(): Platform {
     mobileAds: createWebMobileAds(),
     tracking: createCapacitorTracking(),
     reviewPrompt: createCapacitorReviewPrompt({ urlLauncher, storeWebHost: env.VITE_APP_STORE_HOST }),
-    createAudioPlayer: <T,>() => createWebAudioPlayer<T>({ clock }),
+    createAudioPlayer: <T,>() => createWebAudioPlayer<T>({ clock, preloader: audioPreloader }),
+    preloadAudio: (uri) => audioPreloader.preload(uri),
     audioService: createWebAudioService({ mediaSession: 'mediaSession' in navigator ? navigator.mediaSession : undefined, files, log }),
     files,
     assets: createWebAssets(webFetch),

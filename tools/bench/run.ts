@@ -28,7 +28,7 @@ const FIGURES: readonly FigureSpec[] = [
   { key: 'startup-ratio', label: 'start-up ratio (dashboard ÷ floor)', unit: '×', digits: 2, budget: atMost(1.5) },
   { key: 'script-bytes', label: 'script until the dashboard is usable (gzip)', unit: 'kB', digits: 1, budget: atMost(170) },
   { key: 'font-bytes', label: 'fonts for first paint', unit: 'kB', digits: 1, budget: atMost(60) },
-  { key: 'play-latency', label: 'play latency', unit: 'ms', digits: 1, budget: under(100) },
+  { key: 'play-latency', label: 'play latency', unit: 'ms', digits: 1, budget: under(50) },
   { key: 'search-keystroke', label: 'search keystroke (this configuration)', unit: 'ms', digits: 1, budget: under(16) },
   { key: 'search-1000', label: `search index + match, ${SCREEN_COUNT.toLocaleString('en-US')} screens (Node)`, unit: 'ms', digits: 2, budget: under(30) },
   { key: 'heap-startup', label: 'JS heap after start-up', unit: 'MB', digits: 2, budget: under(12) },

@@ -11,5 +11,5 @@ export {
 export { FakeAudioPlayer } from './fakeAudioPlayer';
 export { FakeMediaElement } from './fakeMediaElement';
 export type { MediaElementLike } from './mediaElement';
-export { ASSET_SCHEME, createWebAudioPlayer, POSITION_INTERVAL_MS, resolveSourceUrl, WebAudioPlayer } from './webAudioPlayer';
+export { ASSET_SCHEME, AudioPreloader, createWebAudioPlayer, POSITION_INTERVAL_MS, resolveSourceUrl, WebAudioPlayer } from './webAudioPlayer';
 export type { WebAudioPlayerOptions } from './webAudioPlayer';

@@ -21,6 +21,7 @@ export interface MediaElementLike {
   removeEventListener(type: string, listener: () => void): void;
 }
 
+export const HAVE_METADATA = 1;
 export const HAVE_FUTURE_DATA = 3;
 
 /** Holds every listener the player adds, so that one call takes them all off again. */

@@ -3,7 +3,7 @@ import { FakeClock } from '../clock';
 import type { AudioSource, PlaybackEvent } from './audioPlayer';
 import { AudioLoadError, MEDIA_ERR_DECODE, MEDIA_ERR_SRC_NOT_SUPPORTED } from './errors';
 import { FakeMediaElement } from './fakeMediaElement';
-import { resolveSourceUrl, WebAudioPlayer } from './webAudioPlayer';
+import { AudioPreloader, resolveSourceUrl, WebAudioPlayer } from './webAudioPlayer';
 
 const source = (name: string): AudioSource<string> => ({ uri: `asset:///tracks/${name}.mp3`, tag: name });
 const ABC = [source('a'), source('b'), source('c')];
@@ -229,6 +229,32 @@ describe('the end of a track', () => {
     element.end();
     await player.play();
     expect([element.currentTime, player.processingState]).toEqual([0, 'ready']);
+  });
+});
+
+describe('a preloaded source', () => {
+  it('is taken over by the next player: its first load of that address fetches nothing again and is ready at once', async () => {
+    const element = new FakeMediaElement();
+    const preloader = new AudioPreloader(() => element, '/app/');
+    preloader.preload('asset:///tracks/a.mp3');
+    element.loadFully(30);
+    const player = new WebAudioPlayer<string>({ clock: new FakeClock(), baseUrl: '/app/', preloader });
+    expect(preloader.take()).toBeUndefined();
+    await player.setPlaylist(ABC, 0);
+    expect([element.loads, player.duration, player.processingState]).toEqual([['/app/tracks/a.mp3'], 30_000, 'ready']);
+    await player.next();
+    expect(element.loads.at(-1)).toBe('/app/tracks/b.mp3');
+  });
+
+  it('of another address, or one that failed, is loaded as usual', async () => {
+    const element = new FakeMediaElement();
+    const preloader = new AudioPreloader(() => element, '/app/');
+    preloader.preload('asset:///tracks/b.mp3');
+    element.fail(MEDIA_ERR_SRC_NOT_SUPPORTED);
+    const player = new WebAudioPlayer<string>({ clock: new FakeClock(), baseUrl: '/app/', preloader });
+    void player.setPlaylist(ABC, 1);
+    expect(element.loads).toEqual(['/app/tracks/b.mp3', '/app/tracks/b.mp3']);
+    expect(player.processingState).toBe('loading');
   });
 });
 

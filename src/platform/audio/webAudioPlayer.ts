@@ -7,7 +7,7 @@ import {
   type ProcessingState,
 } from './audioPlayer';
 import { AudioLoadError } from './errors';
-import { HAVE_FUTURE_DATA, ListenerBindings, type MediaElementLike } from './mediaElement';
+import { HAVE_FUTURE_DATA, HAVE_METADATA, ListenerBindings, type MediaElementLike } from './mediaElement';
 import { PlaylistOrder } from './playlistOrder';
 import { PlayerStreams } from './playerStreams';
 
@@ -15,8 +15,8 @@ export const ASSET_SCHEME = 'asset:///';
 export const POSITION_INTERVAL_MS = 200;
 // Right after playback starts the position is polled faster, so the first
 // advance shows without waiting for a full interval.
-const FAST_POLL_MS = 20;
-const FAST_POLL_LIMIT = 10;
+const FAST_POLL_MS = 10;
+const FAST_POLL_LIMIT = 20;
 
 /** The address the media element loads for a source identifier. */
 export function resolveSourceUrl(uri: string, baseUrl: string): string {
@@ -25,10 +25,50 @@ export function resolveSourceUrl(uri: string, baseUrl: string): string {
   return base + uri.slice(ASSET_SCHEME.length);
 }
 
+/**
+ * Starts fetching a source before any player plays it: the next player made
+ * with the preloader takes its element over, so that a first play need not
+ * wait for the data. It holds one element at a time.
+ */
+export class AudioPreloader {
+  private warm: { readonly url: string; readonly element: MediaElementLike } | undefined;
+
+  constructor(
+    private readonly makeElement: () => MediaElementLike = () => new Audio(),
+    private readonly baseUrl: string = import.meta.env.BASE_URL,
+  ) {}
+
+  preload(uri: string): void {
+    const url = resolveSourceUrl(uri, this.baseUrl);
+    if (this.warm?.url === url) return;
+    this.release();
+    const element = this.makeElement();
+    element.preload = 'auto';
+    element.src = url;
+    this.warm = { url, element };
+  }
+
+  /** Hands the element over, once. */
+  take(): { readonly url: string; readonly element: MediaElementLike } | undefined {
+    const warm = this.warm;
+    this.warm = undefined;
+    return warm;
+  }
+
+  private release(): void {
+    if (!this.warm) return;
+    this.warm.element.removeAttribute('src');
+    this.warm.element.load();
+    this.warm = undefined;
+  }
+}
+
 export interface WebAudioPlayerOptions {
   readonly clock: Clock;
   /** Created once and reused for every track. */
   readonly element?: MediaElementLike;
+  /** Where the player's element comes from when `element` is not given. */
+  readonly preloader?: AudioPreloader;
   /** Base URL of the app's assets; defaults to the build's base URL. */
   readonly baseUrl?: string;
   readonly random?: () => number;
@@ -68,11 +108,15 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
   private ticker: TimerHandle | undefined;
   private fastPoll: TimerHandle | undefined;
   private disposed = false;
+  /** The address the element was fetching when the player took it over. */
+  private preloadedUrl: string | undefined;
 
   constructor(options: WebAudioPlayerOptions) {
     super(new PlaylistOrder<T>(options.random ?? Math.random));
     this.clock = options.clock;
-    this.element = options.element ?? new Audio();
+    const warm = options.element ? undefined : options.preloader?.take();
+    this.element = options.element ?? warm?.element ?? new Audio();
+    this.preloadedUrl = warm?.url;
     this.baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
 
     this.element.preload = 'auto';
@@ -305,11 +349,19 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
     this.processing = 'loading';
     this.setDuration(undefined);
     this.element.defaultPlaybackRate = this.rate;
-    this.element.src = resolveSourceUrl(source.uri, this.baseUrl);
+    const url = resolveSourceUrl(source.uri, this.baseUrl);
+    // A preloaded element keeps what it has fetched; its earlier events went to no one.
+    const preloaded = url === this.preloadedUrl && this.element.error === null;
+    this.preloadedUrl = undefined;
+    if (!preloaded) this.element.src = url;
     this.element.playbackRate = this.rate;
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject, awaited };
     });
+    if (preloaded && this.element.readyState >= HAVE_METADATA) {
+      this.onLoadedMetadata();
+      if (this.element.readyState >= HAVE_FUTURE_DATA) this.onReady();
+    }
     this.emitPosition();
     this.emitEvent();
     if (this.isPlaying) {
@@ -407,7 +459,10 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
 
   private onPlaying(): void {
     this.onReady();
-    if (!this.isPlaying || this.fastPoll !== undefined) return;
+    if (!this.isPlaying) return;
+    // The playhead may have moved already when the element says it plays.
+    this.emitPosition();
+    if (this.fastPoll !== undefined) return;
     const start = this.positions.value;
     let polls = 0;
     this.fastPoll = this.clock.setInterval(() => {
