@@ -246,14 +246,25 @@ describe('a preloaded source', () => {
     expect(element.loads.at(-1)).toBe('/app/tracks/b.mp3');
   });
 
-  it('of another address, or one that failed, is loaded as usual', async () => {
+  it('that failed fails its first load without asking for it again', async () => {
     const element = new FakeMediaElement();
     const preloader = new AudioPreloader(() => element, '/app/');
     preloader.preload('asset:///tracks/b.mp3');
     element.fail(MEDIA_ERR_SRC_NOT_SUPPORTED);
     const player = new WebAudioPlayer<string>({ clock: new FakeClock(), baseUrl: '/app/', preloader });
-    void player.setPlaylist(ABC, 1);
-    expect(element.loads).toEqual(['/app/tracks/b.mp3', '/app/tracks/b.mp3']);
+    const errors: AudioLoadError[] = [];
+    player.errors$.subscribe((e) => errors.push(e));
+    await expect(player.setPlaylist(ABC, 1)).rejects.toBeInstanceOf(AudioLoadError);
+    expect([element.loads, errors.map((e) => e.uri)]).toEqual([['/app/tracks/b.mp3'], ['asset:///tracks/b.mp3']]);
+  });
+
+  it('of another address is loaded as usual', () => {
+    const element = new FakeMediaElement();
+    const preloader = new AudioPreloader(() => element, '/app/');
+    preloader.preload('asset:///tracks/b.mp3');
+    const player = new WebAudioPlayer<string>({ clock: new FakeClock(), baseUrl: '/app/', preloader });
+    void player.setPlaylist(ABC, 0);
+    expect(element.loads).toEqual(['/app/tracks/b.mp3', '/app/tracks/a.mp3']);
     expect(player.processingState).toBe('loading');
   });
 });

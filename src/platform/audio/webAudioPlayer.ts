@@ -350,14 +350,18 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
     this.setDuration(undefined);
     this.element.defaultPlaybackRate = this.rate;
     const url = resolveSourceUrl(source.uri, this.baseUrl);
-    // A preloaded element keeps what it has fetched; its earlier events went to no one.
-    const preloaded = url === this.preloadedUrl && this.element.error === null;
+    // A preloaded element keeps what it has fetched, or the failure it met; its earlier events went to no one.
+    const preloaded = url === this.preloadedUrl;
     this.preloadedUrl = undefined;
     if (!preloaded) this.element.src = url;
     this.element.playbackRate = this.rate;
     const loaded = new Promise<void>((resolve, reject) => {
       this.pendingLoad = { resolve, reject, awaited };
     });
+    if (preloaded && this.element.error !== null) {
+      this.onError();
+      return loaded;
+    }
     if (preloaded && this.element.readyState >= HAVE_METADATA) {
       this.onLoadedMetadata();
       if (this.element.readyState >= HAVE_FUTURE_DATA) this.onReady();
