@@ -1,7 +1,7 @@
 import { NavigationWatcher } from '../audio/navigationWatcher';
 import { NowPlayingMarker } from '../audio/nowPlayingMarker';
 import type { Platform } from '../platform';
-import { createBrowserHistoryBinding, StackNavigator, type HistoryBinding } from '../platform/navigator';
+import { browserHistory, StackNavigator, type HistoryBinding } from '../platform/navigator';
 import { StorefrontClientProvider } from '../store';
 import type { AppConfig } from '../config/configRecords';
 import { buildRouteTable } from './routes';
@@ -25,7 +25,7 @@ export function startAppRuntime(config: AppConfig, platform: Platform, history?:
   const navigator = new StackNavigator(
     buildRouteTable(config),
     [new NavigationWatcher(marker, platform.orientation), platform.crashReporter.navigationObserver],
-    history === undefined ? createBrowserHistoryBinding() : (history ?? undefined),
+    history === undefined ? browserHistory() : (history ?? undefined),
   );
   navigator.start(config.initialRoute);
   return {

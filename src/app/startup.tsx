@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { adShellSlots, RatePromptController, startAdServices, type AdServices } from '../ads';
+import { readableColor } from '../config/readableColor';
 import { createWebPlatform, type Platform } from '../platform';
 import type { HistoryBinding } from '../platform/navigator';
 import { ScreenNavigator } from '../shell/screenNavigator';
@@ -31,7 +32,7 @@ export interface AppServices extends ShellServices {
  * the guard is in place.
  */
 export function main(options: StartupOptions): Promise<void> {
-  const platform = options.platform ?? createWebPlatform();
+  const platform = options.platform ?? createWebPlatform({ readableTextColor: readableColor });
   const config = options.config ?? appConfig();
   platform.log.silenceDebugPrint();
   const screenNavigator = new ScreenNavigator();

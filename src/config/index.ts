@@ -51,3 +51,4 @@ export { buildAppTheme, COLOR_SCHEME, ICON_SIZE } from './theme';
 export { lazy } from './lazy';
 export { decodeJson, encodeJson, isJsonObject, JsonFloat, JsonSyntaxError } from './json';
 export type { JsonObject, JsonValue } from './json';
+export { MINIMUM_TEXT_CONTRAST, readableColor } from './readableColor';

@@ -1,5 +1,5 @@
 export { createWebPlatform } from './platform';
-export type { Platform } from './platform';
+export type { Platform, WebPlatformOptions } from './platform';
 export { PlatformProvider, usePlatform } from './PlatformContext';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';

@@ -1,4 +1,4 @@
-import { createWebMobileAds, type MobileAds } from './ads';
+import { createWebMobileAds, type MobileAds, type ReadableTextColor } from './ads';
 import { createFirebaseAnalytics, type Analytics } from './analytics';
 import { createWebAssets, type Assets } from './assets';
 import { AudioPreloader, createWebAudioPlayer, type AudioPlayerFactory } from './audio';
@@ -43,7 +43,12 @@ export interface Platform {
   readonly permissions: Permissions;
 }
 
-export function createWebPlatform(): Platform {
+export interface WebPlatformOptions {
+  /** The app's rule for text that must read on a fixed background (the native ads' call to action). */
+  readonly readableTextColor: ReadableTextColor;
+}
+
+export function createWebPlatform({ readableTextColor }: WebPlatformOptions): Platform {
   const env = import.meta.env;
   const urlLauncher = createCapacitorUrlLauncher();
   const clock = createBrowserClock();
@@ -67,7 +72,7 @@ export function createWebPlatform(): Platform {
     }),
     lifecycle: createWebLifecycle(),
     fetch: webFetch,
-    mobileAds: createWebMobileAds(),
+    mobileAds: createWebMobileAds({ readableTextColor }),
     tracking: createCapacitorTracking(),
     reviewPrompt: createCapacitorReviewPrompt({ urlLauncher, storeWebHost: env.VITE_APP_STORE_HOST }),
     createAudioPlayer: <T,>() => createWebAudioPlayer<T>({ clock, preloader: audioPreloader }),

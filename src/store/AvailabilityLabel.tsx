@@ -2,7 +2,7 @@ import { Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { selectionText, VariantMatcher, type SelectionHolder } from './optionSelection';
 import type { Product } from './productRecords';
-import { readableColor } from './readableColor';
+import { readableColor } from '../config/readableColor';
 import { useSelection } from './StoreScope';
 
 export const LABEL_RED = '#f44336';

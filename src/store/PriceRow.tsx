@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { DEFAULT_VARIANT_TITLE, selectionText, type SelectionHolder } from './optionSelection';
 import { priceText, productCurrencySign } from './priceText';
 import type { Product } from './productRecords';
-import { readableColor } from './readableColor';
+import { readableColor } from '../config/readableColor';
 import { useSelection } from './StoreScope';
 
 /** The prices of the last variant that fits the choices, else of the first variant. */

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { Product } from './productRecords';
-import { readableColor } from './readableColor';
+import { readableColor } from '../config/readableColor';
 
 /** The first collection's title over the product title. */
 export function ProductHeader({ product }: { product: Product }) {

@@ -14,7 +14,7 @@ import {
 import { getContrastRatio } from '@mui/material/styles';
 import { buildAppTheme } from '../config/theme';
 import { heroTag } from './heroTag';
-import { MINIMUM_TEXT_CONTRAST } from './readableColor';
+import { MINIMUM_TEXT_CONTRAST } from '../config/readableColor';
 import { installLayoutFakes, removeLayoutFakes, renderProductPage, setUpStore } from './storeTestHarness';
 
 beforeEach(installLayoutFakes);

@@ -7,7 +7,7 @@ import { Glyph } from '../shell/Glyph';
 import { NetworkImage } from './NetworkImage';
 import { cardCurrencySign, priceText } from './priceText';
 import type { Product } from './productRecords';
-import { readableColor } from './readableColor';
+import { readableColor } from '../config/readableColor';
 import { errorText, shortErrorText } from './storeErrors';
 import { useStore } from './StoreScope';
 

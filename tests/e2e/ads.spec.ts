@@ -9,12 +9,17 @@ test.beforeEach(async ({ page }) => {
   await page.route(`${AD_SERVICE}/**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":true}' }));
 });
 
-/** Opens "Play List 1" from the dashboard, and back, until an interstitial holds the opening (by the sixth); gives the ad. */
-async function openUntilInterstitial(page: Page): Promise<Locator> {
+/** Opens "Play List 1" from its card or the drawer, and back, until an interstitial holds the opening (by the sixth); gives the ad. */
+async function openUntilInterstitial(page: Page, from: 'card' | 'drawer' = 'card'): Promise<Locator> {
   const dashboard = topPage(page, DASHBOARD);
   const ad = page.getByRole('dialog').filter({ hasText: 'Test ad' });
   for (let opening = 1; opening <= 6; opening++) {
-    await dashboard.getByRole('button', { name: 'Play List 1' }).click();
+    if (from === 'drawer') {
+      await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Play List 1' }).click();
+    } else {
+      await dashboard.getByRole('button', { name: 'Play List 1' }).click();
+    }
     await expect(topPage(page, PLAYLIST_1).or(ad)).toBeVisible();
     if (await ad.isVisible()) break;
     await page.goBack();
@@ -140,4 +145,28 @@ test('a ping that never answers fails at its time limit, and the next ping still
   await page.clock.runFor(30 * 60 * 1000);
   await expect.poll(() => pings.length).toBe(2);
   expect(new URL(pings[1]).searchParams.get('l')).toBe('0');
+});
+
+test.describe('an interstitial due on a drawer opening', () => {
+  // The drawer's closing is the app's own back: the ad that follows must not take it for the user's.
+  for (const how of ['"Close ad"', 'the system back'] as const) {
+    test(`shows and prints its impression; ${how} closes it, then the playlist opens`, async ({ page }) => {
+      const impressions: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('Admob interstitial imp ')) impressions.push(message.text());
+      });
+      await page.goto('/');
+      const ad = await openUntilInterstitial(page, 'drawer');
+      await expect.poll(() => impressions.length).toBe(1);
+      await expect(ad).toBeVisible();
+      await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+      await expect(topPage(page, PLAYLIST_1)).toHaveCount(0);
+      if (how === 'the system back') await page.goBack();
+      else await ad.getByRole('button', { name: 'Close ad' }).click();
+      await expect(ad).toBeHidden();
+      await expect(topPage(page, PLAYLIST_1)).toBeVisible();
+      await page.goBack();
+      await expect(topPage(page, DASHBOARD)).toBeVisible();
+    });
+  }
 });

@@ -18,6 +18,8 @@ export type {
 } from './mobileAds';
 export { FILL_ALL, parseAdFillPolicy, resolveAdFillPolicy } from './fillPolicy';
 export type { AdFillPolicy, AdKind, FillMode } from './fillPolicy';
-export { CLOSE_AD_LABEL, TEST_AD_LABEL, createWebMobileAds } from './webMobileAds';
+export { createWebMobileAds } from './webMobileAds';
+export { CLOSE_AD_LABEL, TEST_AD_LABEL } from './testAdViews';
+export type { ReadableTextColor } from './testAdViews';
 export type { WebMobileAdsOptions } from './webMobileAds';
 export { FakeBannerAd, FakeInterstitialAd, FakeInterstitialRequest, FakeMobileAds, FakeNativeAd } from './fakeMobileAds';

@@ -4,13 +4,24 @@ import userEvent from '@testing-library/user-event';
 import { parseAdFillPolicy } from './fillPolicy';
 import type { AdError, InterstitialAd, MobileAds } from './mobileAds';
 import { BANNER_SIZE } from './mobileAds';
-import { argbTextToCss, createWebMobileAds } from './webMobileAds';
+import { FakeHistoryBinding } from '../navigator/fakeHistoryBinding';
+import { createWebMobileAds } from './webMobileAds';
 
-function testAds(policy: string): { ads: MobileAds; flush: () => void } {
+/** Stands in for the app's contrast rule: white, whatever the colours, and each question kept. */
+function whiteText(asked: string[]) {
+  return (color: string, background: string): string => {
+    asked.push(`${color} on ${background}`);
+    return 'rgb(255, 255, 255)';
+  };
+}
+
+function testAds(policy: string, asked: string[] = []): { ads: MobileAds; flush: () => void; history: FakeHistoryBinding } {
   const tasks: (() => void)[] = [];
-  const ads = createWebMobileAds({ fillPolicy: parseAdFillPolicy(policy), schedule: (task) => tasks.push(task) });
+  const history = new FakeHistoryBinding();
+  const ads = createWebMobileAds({ fillPolicy: parseAdFillPolicy(policy), schedule: (task) => tasks.push(task), history, readableTextColor: whiteText(asked) });
   return {
     ads,
+    history,
     flush: () => {
       while (tasks.length > 0) tasks.shift()!();
     },
@@ -88,24 +99,24 @@ describe('web test interstitial', () => {
     expect(dismissed).toBe(showTwice ? 1 : 0);
   });
 
-  it('closes on the system back, which the app’s own history listeners never hear', async () => {
-    const { ads, flush } = testAds('fill');
-    const { ad } = loadInterstitial(ads, flush);
+  it('holds a back step while it shows: the system back dismisses it, and a close takes the step away', async () => {
+    const { ads, flush, history } = testAds('fill');
     let dismissed = 0;
-    const appHeard: unknown[] = [];
-    const appListener = (e: PopStateEvent) => appHeard.push(e.state);
-    window.addEventListener('popstate', appListener);
-    try {
-      ad!.setFullScreenCallbacks({ onDismissed: () => dismissed++ });
-      ad!.show();
-      expect(screen.getByRole('dialog')).toBeInTheDocument();
-      window.history.back();
-      await waitFor(() => expect(dismissed).toBe(1));
-      expect(screen.queryByRole('dialog')).toBeNull();
-      expect(appHeard).toEqual([]);
-    } finally {
-      window.removeEventListener('popstate', appListener);
-    }
+    const first = loadInterstitial(ads, flush).ad!;
+    first.setFullScreenCallbacks({ onDismissed: () => dismissed++ });
+    first.show();
+    expect(history.depth).toBe(1);
+    history.systemBack();
+    expect(dismissed).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const second = loadInterstitial(ads, flush).ad!;
+    second.setFullScreenCallbacks({ onDismissed: () => dismissed++ });
+    second.show();
+    expect(history.depth).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    expect(dismissed).toBe(2);
+    expect(history.depth).toBe(0);
   });
 
   it('is taken off the screen without a callback when released', () => {
@@ -161,8 +172,9 @@ describe('web test banner', () => {
 });
 
 describe('web test native ad', () => {
-  it('draws the style map sizes and colours', () => {
-    const { ads, flush } = testAds('fill');
+  it('draws the style map sizes and colours, the call to action as a button in a colour that reads on its background', () => {
+    const asked: string[] = [];
+    const { ads, flush } = testAds('fill', asked);
     let loaded = 0;
     const native = ads.createNative({
       unitId: 'unit/3',
@@ -182,9 +194,10 @@ describe('web test native ad', () => {
     const view = within(box);
     expect(view.getByText('Test ad')).toBeInTheDocument();
     expect(view.getByText('Test native ad').style.fontSize).toBe('16px');
-    const action = view.getByText('Install');
+    const action = view.getByRole('button', { name: 'Install' });
     expect(action.style.backgroundColor).toBe('rgb(38, 87, 149)');
-    expect(action.style.color).toBe('rgb(0, 0, 0)');
+    expect(asked).toEqual(['rgba(0, 0, 0, 1) on rgba(38, 87, 149, 1)']);
+    expect(action.style.color).toBe('rgb(255, 255, 255)');
   });
 
   it('fails under nofill and draws nothing', () => {
@@ -197,17 +210,5 @@ describe('web test native ad', () => {
     flush();
     expect(failed).toBe(1);
     expect(box).toBeEmptyDOMElement();
-  });
-});
-
-describe('argbTextToCss', () => {
-  it.each([
-    ['#ff265795', 'rgba(38, 87, 149, 1)'],
-    ['#f000000', 'rgba(0, 0, 0, 0.059)'],
-    ['#0', 'rgba(0, 0, 0, 0)'],
-    ['265795', undefined],
-    [16, undefined],
-  ])('%j gives %j', (text, css) => {
-    expect(argbTextToCss(text)).toBe(css);
   });
 });

@@ -1,7 +1,10 @@
 import './navigator.css';
 
-export { StackNavigator, createBrowserHistoryBinding } from './stackNavigator';
-export type { HistoryBinding, PageRecord, RouteTable, StackSnapshot } from './stackNavigator';
+export { StackNavigator } from './stackNavigator';
+export type { PageRecord, RouteTable, StackSnapshot } from './stackNavigator';
+export { BrowserHistoryBinding, browserHistory } from './historyBinding';
+export type { HistoryBinding } from './historyBinding';
+export { FakeHistoryBinding } from './fakeHistoryBinding';
 export { NavigatorHost, NavigatorProvider, usePageInfo, usePageNavigator } from './NavigatorHost';
 export type { NavigatorHostProps, PageErrorHandling, PageInfo } from './NavigatorHost';
 export type { BuiltPage, LocalHistoryEntry, NavigatorObserver, PageNavigator, RouteInfo } from './types';

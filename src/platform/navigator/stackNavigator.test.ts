@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StackNavigator, type HistoryBinding } from './stackNavigator';
+import { FakeHistoryBinding } from './fakeHistoryBinding';
+import { StackNavigator } from './stackNavigator';
 import type { NavigatorObserver } from './types';
 
 const routes = new Map([
@@ -13,26 +14,6 @@ function recordingObserver(log: string[]): NavigatorObserver {
     didPush: (route, previous) => log.push(`push ${route.name} over ${previous?.name}`),
     didPop: (route, previous) => log.push(`pop ${route.name} to ${previous?.name}`),
   };
-}
-
-class FakeHistory implements HistoryBinding {
-  steps = 0;
-  private onBack: (() => void) | undefined;
-  stepAdded(): void {
-    this.steps++;
-  }
-  stepRemoved(): void {
-    this.steps--;
-  }
-  listen(onBack: () => void): () => void {
-    this.onBack = onBack;
-    return () => (this.onBack = undefined);
-  }
-  /** The user pressed the browser's back button. */
-  back(): void {
-    this.steps--;
-    this.onBack?.();
-  }
 }
 
 const names = (nav: StackNavigator) => nav.getSnapshot().pages.map((p) => p.name);
@@ -106,21 +87,56 @@ describe('StackNavigator', () => {
   });
 
   it('keeps one history step per page and local entry, and pops on the browser’s back', () => {
-    const history = new FakeHistory();
+    const history = new FakeHistoryBinding();
     const nav = new StackNavigator(routes, [], history);
     nav.start('/home');
-    expect(history.steps).toBe(0);
+    expect(history.depth).toBe(0);
     nav.pushNamed('/a');
     nav.pushNamed('/b');
     const onRemove = vi.fn();
     nav.addLocalHistoryEntry({ onRemove });
-    expect(history.steps).toBe(3);
-    history.back();
+    expect(history.depth).toBe(3);
+    history.systemBack();
     expect(onRemove).toHaveBeenCalledOnce();
-    history.back();
+    history.systemBack();
     expect(names(nav)).toEqual(['/home', '/a']);
     nav.pop();
-    expect(history.steps).toBe(0);
+    expect(history.depth).toBe(0);
     expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('answers a system back only to the step it takes, also with a step of another owner on top', () => {
+    const history = new FakeHistoryBinding();
+    const nav = new StackNavigator(routes, [], history);
+    nav.start('/home');
+    const drawerClosed = vi.fn();
+    nav.addLocalHistoryEntry({ onRemove: drawerClosed });
+    // The drawer closes as the app's own back, and an overlay above the pages takes the next step.
+    nav.pop();
+    const overlayClosed = vi.fn();
+    history.addStep(overlayClosed);
+    history.systemBack();
+    expect(overlayClosed).toHaveBeenCalledOnce();
+    expect(drawerClosed).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(['/home']);
+    nav.pushNamed('/a');
+    const removeOverlay = history.addStep(overlayClosed);
+    nav.pushNamed('/b');
+    removeOverlay();
+    history.systemBack();
+    expect(names(nav)).toEqual(['/home', '/a']);
+    history.systemBack();
+    expect(names(nav)).toEqual(['/home']);
+    expect(history.depth).toBe(0);
+  });
+
+  it('takes its steps out of the history when disposed', () => {
+    const history = new FakeHistoryBinding();
+    const nav = new StackNavigator(routes, [], history);
+    nav.start('/home');
+    nav.pushNamed('/a');
+    nav.addLocalHistoryEntry({ onRemove: () => undefined });
+    nav.dispose();
+    expect(history.depth).toBe(0);
   });
 });

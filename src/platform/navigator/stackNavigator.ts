@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { HistoryBinding } from './historyBinding';
 import type { BuiltPage, LocalHistoryEntry, NavigatorObserver, PageNavigator, RouteInfo } from './types';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
@@ -7,16 +8,6 @@ export interface PageRecord {
   readonly key: number;
   readonly name: string | undefined;
   readonly build: () => ReactNode;
-}
-
-/** Mirrors back steps into the browser's history, so that its back button pops. */
-export interface HistoryBinding {
-  /** A back step was added (a page or a local entry). */
-  stepAdded(): void;
-  /** The app took a back step itself; the binding moves the browser back to match. */
-  stepRemoved(): void;
-  /** Starts delivering the browser's back steps; returns the stop function. */
-  listen(onBack: () => void): () => void;
 }
 
 export interface StackSnapshot {
@@ -33,12 +24,13 @@ export interface StackSnapshot {
 export class StackNavigator implements PageNavigator {
   private pages: PageRecord[] = [];
   private leaving: PageRecord[] = [];
-  private readonly local = new Map<number, LocalHistoryEntry[]>();
+  private readonly local = new Map<number, LocalStep[]>();
+  /** Page key → the function that takes the page's history step away. */
+  private readonly pageSteps = new Map<number, () => void>();
   private readonly observers: NavigatorObserver[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: StackSnapshot = { pages: [], leaving: [] };
   private nextKey = 1;
-  private stopHistory: (() => void) | undefined;
 
   constructor(
     private readonly routes: RouteTable,
@@ -46,7 +38,6 @@ export class StackNavigator implements PageNavigator {
     private readonly history: HistoryBinding | undefined = undefined,
   ) {
     this.observers.push(...observers);
-    this.stopHistory = history?.listen(() => this.back(false));
   }
 
   /** Pushes the initial route; observers hear of it as a push. */
@@ -64,7 +55,18 @@ export class StackNavigator implements PageNavigator {
   }
 
   pop(): boolean {
-    return this.back(true);
+    const top = this.pages[this.pages.length - 1];
+    if (!top) return false;
+    const local = this.local.get(top.key)?.pop();
+    if (local) {
+      local.removeStep?.();
+      local.entry.onRemove();
+      return true;
+    }
+    if (this.pages.length < 2) return false;
+    this.pageSteps.get(top.key)?.();
+    this.popTop();
+    return true;
   }
 
   canPop(): boolean {
@@ -75,16 +77,21 @@ export class StackNavigator implements PageNavigator {
     const top = this.pages[this.pages.length - 1];
     if (!top) throw new Error('No page to add a local history entry to');
     const entries = this.local.get(top.key) ?? [];
-    entries.push(entry);
     this.local.set(top.key, entries);
-    this.history?.stepAdded();
+    const take = (): boolean => {
+      const at = entries.indexOf(step);
+      if (at >= 0) entries.splice(at, 1);
+      return at >= 0;
+    };
+    const step: LocalStep = {
+      entry,
+      removeStep: this.history?.addStep(() => {
+        if (take()) entry.onRemove();
+      }),
+    };
+    entries.push(step);
     return () => {
-      const list = this.local.get(top.key);
-      const at = list?.indexOf(entry) ?? -1;
-      if (list && at >= 0) {
-        list.splice(at, 1);
-        this.history?.stepRemoved();
-      }
+      if (take()) step.removeStep?.();
     };
   }
 
@@ -121,9 +128,11 @@ export class StackNavigator implements PageNavigator {
     this.changed();
   }
 
+  /** Takes the navigator's steps out of the browser's history. */
   dispose(): void {
-    this.stopHistory?.();
-    this.stopHistory = undefined;
+    for (const entries of this.local.values()) for (const step of entries.splice(0)) step.removeStep?.();
+    for (const removeStep of this.pageSteps.values()) removeStep();
+    this.pageSteps.clear();
   }
 
   private recordFor(route: string): PageRecord {
@@ -136,31 +145,28 @@ export class StackNavigator implements PageNavigator {
     const previous = this.pages[this.pages.length - 1];
     this.pages = [...this.pages, record];
     this.changed();
-    if (addsStep) this.history?.stepAdded();
+    const removeStep = addsStep ? this.history?.addStep(() => this.poppedByHistory(record.key)) : undefined;
+    if (removeStep) this.pageSteps.set(record.key, removeStep);
     const info: RouteInfo = { name: record.name };
     for (const observer of [...this.observers]) observer.didPush?.(info, previous && { name: previous.name });
   }
 
-  /** One back step; `fromApp` says whether the browser's history must be moved to match. */
-  private back(fromApp: boolean): boolean {
+  /** The system back took the page's step; its local entries' steps lay above it and went first. */
+  private poppedByHistory(key: number): void {
+    this.pageSteps.delete(key);
+    if (this.pages[this.pages.length - 1]?.key === key && this.pages.length > 1) this.popTop();
+  }
+
+  private popTop(): void {
     const top = this.pages[this.pages.length - 1];
-    if (!top) return false;
-    const entries = this.local.get(top.key);
-    const entry = entries?.pop();
-    if (entry) {
-      if (fromApp) this.history?.stepRemoved();
-      entry.onRemove();
-      return true;
-    }
-    if (this.pages.length < 2) return false;
     this.pages = this.pages.slice(0, -1);
+    this.pageSteps.delete(top.key);
+    for (const step of this.local.get(top.key) ?? []) step.removeStep?.();
     this.local.delete(top.key);
     this.leaving = [...this.leaving, top];
     this.changed();
-    if (fromApp) this.history?.stepRemoved();
     const now = this.pages[this.pages.length - 1];
     for (const observer of [...this.observers]) observer.didPop?.({ name: top.name }, { name: now.name });
-    return true;
   }
 
   private changed(): void {
@@ -169,61 +175,8 @@ export class StackNavigator implements PageNavigator {
   }
 }
 
-/**
- * Keeps one browser history entry per back step of the app, so that the
- * browser's back button (and Android's, through the shell) takes one step.
- *
- * `history.back()` completes asynchronously, and a `pushState` made before it
- * has landed would be undone by it: pushes wait until the app's own backs have
- * arrived.
- */
-export function createBrowserHistoryBinding(win: Window = window): HistoryBinding {
-  const key = 'appDepth';
-  let depth = 0;
-  let pendingBacks = 0;
-  let queuedPushes = 0;
-  win.history.replaceState({ ...(win.history.state ?? {}), [key]: 0 }, '');
-  const push = (): void => {
-    depth++;
-    win.history.pushState({ [key]: depth }, '');
-  };
-  return {
-    stepAdded() {
-      if (pendingBacks > 0) queuedPushes++;
-      else push();
-    },
-    stepRemoved() {
-      if (queuedPushes > 0) {
-        queuedPushes--;
-        return;
-      }
-      if (depth === 0) return;
-      depth--;
-      pendingBacks++;
-      win.history.back();
-    },
-    listen(onBack) {
-      const onPopState = (e: PopStateEvent): void => {
-        if (pendingBacks > 0) {
-          pendingBacks--;
-          if (pendingBacks === 0) {
-            for (; queuedPushes > 0; queuedPushes--) push();
-          }
-          return;
-        }
-        const target = typeof e.state?.[key] === 'number' ? (e.state[key] as number) : 0;
-        if (target > depth) {
-          // A forward step cannot rebuild a popped page: go back to where the app is.
-          pendingBacks++;
-          win.history.go(depth - target);
-          return;
-        }
-        const steps = depth - target;
-        depth = target;
-        for (let i = 0; i < steps; i++) onBack();
-      };
-      win.addEventListener('popstate', onPopState);
-      return () => win.removeEventListener('popstate', onPopState);
-    },
-  };
+interface LocalStep {
+  readonly entry: LocalHistoryEntry;
+  /** Takes the entry's history step away (undefined without a history binding). */
+  readonly removeStep: (() => void) | undefined;
 }

@@ -18,8 +18,8 @@ const mix = (from: Rgb, to: Rgb, t: number): Rgb => [from[0] + (to[0] - from[0])
  * The colour to draw text of `color` in over `background`: the colour itself
  * when it reads at `minimum` contrast there; else, its alpha laid over the
  * background, the least shade towards black (or white, on a dark background)
- * that does. The store's fixed label colours and faint lines keep their hue
- * while staying legible on the app's theme.
+ * that does. Fixed colours (the store's labels and faint lines, the native
+ * ad's call to action) keep their hue while staying legible.
  */
 export function readableColor(color: string, background: string, minimum = MINIMUM_TEXT_CONTRAST): string {
   const ground = rgbaOf(background).rgb;
