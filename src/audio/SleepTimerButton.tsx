@@ -1,6 +1,7 @@
 import { Box, Button, Drawer, FormControl, InputLabel, NativeSelect, Stack } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useLocalHistoryEntry } from '../platform/navigator';
 import { Glyph } from '../shell/Glyph';
 import { usePlayerController, usePlayerState } from './playerContext';
 import type { PlayerController } from './playerController';
@@ -22,6 +23,7 @@ export function SleepTimerButton() {
   const attached = usePlayerState((s) => s.attached);
   const countdown = useSleepCountdown(controller);
   const [picking, setPicking] = useState(false);
+  useLocalHistoryEntry(picking, () => setPicking(false));
   const running = attached && countdown?.running === true;
   return (
     <>

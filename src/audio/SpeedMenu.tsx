@@ -1,4 +1,5 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useLocalHistoryEntry } from '../platform/navigator';
 import { useState } from 'react';
 import { usePlayerController, usePlayerState } from './playerContext';
 import { speedText } from './timeTexts';
@@ -23,6 +24,7 @@ export function SpeedMenu() {
   const speed = usePlayerState((s) => s.speed);
   const attached = usePlayerState((s) => s.attached);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useLocalHistoryEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Tooltip title={TOOLTIP}>

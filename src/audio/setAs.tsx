@@ -2,6 +2,7 @@ import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/mat
 import { useMemo, useState, type ReactNode } from 'react';
 import type { AudioScreenDescription } from '../config/configRecords';
 import { usePlatform } from '../platform';
+import { useLocalHistoryEntry } from '../platform/navigator';
 import type { Log } from '../platform/log';
 import type { Permissions } from '../platform/permissions';
 import { PlatformCallError, type SystemSound } from '../platform/systemSound';
@@ -123,6 +124,7 @@ export function buildSetAsActions(allowNotification: boolean, allowAlarm: boolea
 
 function SetAsMenuButton({ entries, start, face }: { entries: readonly SetAsEntry[]; start: (kind: RingtoneKind) => void; face: ReactNode }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useLocalHistoryEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
       <IconButton

@@ -117,7 +117,7 @@ function DashboardBody({ description, onOpenDrawer }: { description: DashboardDe
           </Box>
           {!description.showTitle && <Box sx={{ flex: 1 }} />}
           <ActionViews actions={actions} />
-          <SearchOverlay mode={search.mode} onQueryChanged={search.runQuery} />
+          <SearchOverlay focusScope={search.focusScope} onQueryChanged={search.runQuery} />
         </Toolbar>
         {description.headerRow.length > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{description.headerRow}</Box>
@@ -126,7 +126,7 @@ function DashboardBody({ description, onOpenDrawer }: { description: DashboardDe
       <SearchPanelSwitch
         results={search.results}
         body={<CardGrid cards={cards} columns={description.columns} onRemove={remove} />}
-        panel={<SearchResultPanel results={search.results} mode={search.mode} layout="dashboard" reservedTop={0} onOpenHit={openHit} />}
+        panel={<SearchResultPanel results={search.results} mode={search.mode} focusScope={search.focusScope} layout="dashboard" reservedTop={0} onOpenHit={openHit} />}
       />
     </Box>
   );

@@ -1,4 +1,5 @@
 import { Menu, MenuItem } from '@mui/material';
+import { useLocalHistoryEntry } from '../platform/navigator';
 import type { ScreenAction } from '../config/screenAction';
 
 export interface OverflowMenuPopupProps {
@@ -9,6 +10,7 @@ export interface OverflowMenuPopupProps {
 
 /** The overflow menu's entries, opening over its button, 50 down. */
 export function OverflowMenuPopup({ anchor, actions, onClose }: OverflowMenuPopupProps) {
+  useLocalHistoryEntry(anchor !== null, onClose);
   return (
     <Menu
       anchorEl={anchor}

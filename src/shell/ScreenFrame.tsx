@@ -1,6 +1,6 @@
 import { AppBar, Box, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
 import { decomposeColor, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useAppConfig } from '../config/configContext';
 import type { ScreenDescription } from '../config/configRecords';
 import { usePageInfo, usePageNavigator } from '../platform/navigator';
@@ -11,7 +11,7 @@ import { Glyph } from './Glyph';
 import { leadingButton } from './leading';
 import { useShellServices } from './shellServices';
 import { SnackBarHost } from './SnackBarHost';
-import { CloseSearch, loadBitap, OpenSearch, SearchBar, SearchOpen, SearchPanelSwitch, SearchResultPanel, type SearchMode } from './search';
+import { loadBitap, OpenSearch, SearchBar, SearchOpen, SearchPanelSwitch, SearchResultPanel, type SearchFocusScope } from './search';
 import { useDrawer, type DrawerControl } from './useDrawer';
 import { useHitOpener, useSearchHolders } from './useSearch';
 
@@ -55,12 +55,12 @@ function FrameScaffold({ description, children }: { description: ScreenDescripti
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       {hasDrawer && <DrawerSlot control={drawer} />}
-      <FrameAppBar description={description} drawer={drawer} mode={search.mode} onQueryChanged={search.runQuery} />
+      <FrameAppBar description={description} drawer={drawer} focusScope={search.focusScope} onQueryChanged={search.runQuery} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <SearchPanelSwitch
           results={search.results}
           body={<Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{children}</Box>}
-          panel={<SearchResultPanel results={search.results} mode={search.mode} layout="frame" onOpenHit={openHit} />}
+          panel={<SearchResultPanel results={search.results} mode={search.mode} focusScope={search.focusScope} layout="frame" onOpenHit={openHit} />}
         />
       </Box>
       <BannerSlot description={description} />
@@ -71,11 +71,12 @@ function FrameScaffold({ description, children }: { description: ScreenDescripti
 interface FrameAppBarProps {
   readonly description: ScreenDescription;
   readonly drawer: DrawerControl;
-  readonly mode: SearchMode;
+  readonly focusScope: SearchFocusScope;
   readonly onQueryChanged: (text: string) => void;
 }
 
-function FrameAppBar({ description, drawer, mode, onQueryChanged }: FrameAppBarProps) {
+function FrameAppBar({ description, drawer, focusScope, onQueryChanged }: FrameAppBarProps) {
+  const mode = focusScope.mode;
   const theme = useTheme();
   const navigator = usePageNavigator();
   const page = usePageInfo();
@@ -103,44 +104,30 @@ function FrameAppBar({ description, drawer, mode, onQueryChanged }: FrameAppBarP
           {description.showTitle ? description.title : ''}
         </Typography>
         <ActionViews actions={actions} />
-        <SearchOverlay mode={mode} onQueryChanged={onQueryChanged} />
+        <SearchOverlay focusScope={focusScope} onQueryChanged={onQueryChanged} />
       </Toolbar>
     </AppBar>
   );
 }
 
 /** The search bar over the toolbar, anchored at its top right. */
-export function SearchOverlay({ mode, onQueryChanged }: { mode: SearchMode; onQueryChanged: (text: string) => void }) {
-  const navigator = usePageNavigator();
-  const overlay = useRef<HTMLDivElement>(null);
-  // Closing the bar gives the focus back to the control that opened it.
-  useEffect(() => {
-    let opener: HTMLElement | null = null;
-    return mode.subscribe((state) => {
-      if (state instanceof SearchOpen) {
-        opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        // The matcher loads while the user starts typing.
-        void loadBitap();
-        return;
-      }
-      const active = document.activeElement;
-      if (opener && (active === document.body || overlay.current?.contains(active))) opener.focus({ preventScroll: true });
-      opener = null;
-    });
-  }, [mode]);
+export function SearchOverlay({ focusScope, onQueryChanged }: { focusScope: SearchFocusScope; onQueryChanged: (text: string) => void }) {
+  const mode = focusScope.mode;
+  // The matcher loads while the user starts typing.
+  useEffect(
+    () =>
+      mode.subscribe((state) => {
+        if (state instanceof SearchOpen) void loadBitap();
+      }),
+    [mode],
+  );
   return (
     // Lets taps through to the toolbar while the bar is closed.
     <Box
-      ref={overlay}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape' && mode.value instanceof SearchOpen) {
-          e.stopPropagation();
-          mode.add(new CloseSearch());
-        }
-      }}
+      {...focusScope.partProps}
       sx={{ position: 'absolute', top: 0, right: 0, left: 0, pointerEvents: 'none', color: 'text.primary' }}
     >
-      <SearchBar mode={mode} onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} navigator={navigator} />
+      <SearchBar mode={mode} onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
     </Box>
   );
 }

@@ -1,8 +1,8 @@
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppConfig } from '../config/configContext';
 import type { ProductPageDescription, ScreenDescription } from '../config/configRecords';
 import { usePageNavigator } from '../platform/navigator';
-import { openHit, PRODUCT_PAGE_ROUTE, SearchMode, SearchResults, type SearchHit } from './search';
+import { openHit, PRODUCT_PAGE_ROUTE, SearchFocusScope, SearchMode, SearchResults, type SearchHit } from './search';
 import { useShellServices } from './shellServices';
 
 /**
@@ -10,12 +10,14 @@ import { useShellServices } from './shellServices';
  * them when an effect is cleaned up would leave a view that React mounts again (StrictMode does) with a
  * dead search bar. Their listeners are removed by the views that added them.
  */
-export function useSearchHolders(): { mode: SearchMode; results: SearchResults; runQuery: (text: string) => void } {
+export function useSearchHolders(): { mode: SearchMode; results: SearchResults; focusScope: SearchFocusScope; runQuery: (text: string) => void } {
   const config = useAppConfig();
   const [mode] = useState(() => new SearchMode());
   const [results] = useState(() => new SearchResults());
+  const [focusScope] = useState(() => new SearchFocusScope(mode));
+  useEffect(() => focusScope.watch(), [focusScope]);
   const runQuery = useCallback((text: string) => void results.search(text, { appConfig: config }), [results, config]);
-  return { mode, results, runQuery };
+  return { mode, results, focusScope, runQuery };
 }
 
 /** The frame a pushed product page is drawn in; the caller hands it in, as the frame itself opens hits. */

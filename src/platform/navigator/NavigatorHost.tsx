@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary } from '../ErrorBoundary';
 import type { PageRecord, StackNavigator } from './stackNavigator';
 import type { PageNavigator } from './types';
@@ -20,6 +20,32 @@ export function usePageNavigator(): PageNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('usePageNavigator is used outside a NavigatorHost');
   return navigator;
+}
+
+/**
+ * While `active`, the next back step of the page calls `onBack` instead of
+ * leaving the page: an open menu, sheet or bar closes on the system back.
+ * A view outside any navigator has no back to answer.
+ */
+export function useLocalHistoryEntry(active: boolean, onBack: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active || !navigator) return undefined;
+    let removed = false;
+    const remove = navigator.addLocalHistoryEntry({
+      onRemove: () => {
+        removed = true;
+        latest.current();
+      },
+    });
+    return () => {
+      if (!removed) remove();
+    };
+  }, [active, navigator]);
 }
 
 export function usePageInfo(): PageInfo {

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorProvider } from '../../platform/navigator';
 import { SearchBar } from './SearchBar';
 import { CloseSearch, OpenSearch, SearchClosed, SearchMode, SearchOpen } from './searchMode';
 import { SearchIdle, SearchResults } from './searchResults';
@@ -13,7 +14,11 @@ function setUp() {
   const navigator = new FakePageNavigator();
   navigator.pushNamed('/dashboard');
   const queries: string[] = [];
-  const view = render(<SearchBar mode={mode} onQueryChanged={(text) => queries.push(text)} height={56} navigator={navigator} />);
+  const view = render(
+    <NavigatorProvider navigator={navigator}>
+      <SearchBar mode={mode} onQueryChanged={(text) => queries.push(text)} height={56} />
+    </NavigatorProvider>,
+  );
   const open = () => act(() => mode.add(new OpenSearch()));
   const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Search' });
   return { mode, navigator, queries, view, open, field, user: userEvent.setup() };
@@ -68,7 +73,7 @@ describe('SearchBar', () => {
     const results = new SearchResults();
     const context = contextOf(audioScreen('/rain', ['rain']));
     const user = userEvent.setup();
-    render(<SearchBar mode={mode} onQueryChanged={(text) => void results.search(text, context)} height={56} navigator={undefined} />);
+    render(<SearchBar mode={mode} onQueryChanged={(text) => void results.search(text, context)} height={56} />);
     act(() => mode.add(new OpenSearch()));
     await user.keyboard('rain');
     await user.click(screen.getByRole('button', { name: 'Run search' }));
@@ -95,7 +100,7 @@ describe('SearchBar', () => {
   it('works without a navigator', async () => {
     const mode = new SearchMode();
     const onQueryChanged = vi.fn();
-    render(<SearchBar mode={mode} onQueryChanged={onQueryChanged} height={56} navigator={undefined} />);
+    render(<SearchBar mode={mode} onQueryChanged={onQueryChanged} height={56} />);
     act(() => mode.add(new OpenSearch()));
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(mode.value).toBeInstanceOf(SearchClosed);

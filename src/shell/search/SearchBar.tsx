@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import FilledInput from '@mui/material/FilledInput';
 import IconButton from '@mui/material/IconButton';
 import { alpha, type Theme } from '@mui/material/styles';
-import type { PageNavigator } from '../../platform/navigator/types';
+import { useLocalHistoryEntry } from '../../platform/navigator';
 import { useValueState } from '../../platform/state';
 import { Glyph } from '../Glyph';
 import type { FocusNode } from './focusNode';
@@ -20,32 +20,19 @@ export interface SearchBarProps {
   readonly onQueryChanged: (text: string) => void;
   /** The toolbar's height. */
   readonly height: number;
-  /** While the bar is open, a back step on this navigator closes it instead of leaving the page. */
-  readonly navigator: PageNavigator | undefined;
 }
 
 /**
  * The search bar over the toolbar, revealed from the right while the mode is
  * open. Its parent places it over the toolbar.
  */
-export function SearchBar({ mode, onQueryChanged, height, navigator }: SearchBarProps) {
+export function SearchBar({ mode, onQueryChanged, height }: SearchBarProps) {
   const state = useValueState(mode);
   const open = state instanceof SearchOpen;
   const focus = state.focus;
 
-  useEffect(() => {
-    if (!open || navigator === undefined) return undefined;
-    let removed = false;
-    const remove = navigator.addLocalHistoryEntry({
-      onRemove: () => {
-        removed = true;
-        mode.add(new CloseSearch());
-      },
-    });
-    return () => {
-      if (!removed) remove();
-    };
-  }, [open, navigator, mode]);
+  // While the bar is open, the system back closes it instead of leaving the page.
+  useLocalHistoryEntry(open, () => mode.add(new CloseSearch()));
 
   // The focus request comes with the open state, before the bar stops being inert.
   useLayoutEffect(() => {

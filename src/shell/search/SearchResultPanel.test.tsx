@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SearchFocusScope } from './searchFocusScope';
 import { SearchHit } from './searchIndex';
 import { OpenSearch, SearchMode } from './searchMode';
 import { SearchFailed, SearchIdle, SearchResults, SearchShowing, type SearchState } from './searchResults';
@@ -16,7 +17,7 @@ function showPanel(state: SearchState, layout: SearchPanelLayout = 'frame', onOp
   const results = new SearchResults();
   const mode = new SearchMode();
   results.set(state);
-  const view = render(<SearchResultPanel results={results} mode={mode} layout={layout} reservedTop={430} onOpenHit={onOpenHit} />);
+  const view = render(<SearchResultPanel results={results} mode={mode} focusScope={new SearchFocusScope(mode)} layout={layout} reservedTop={430} onOpenHit={onOpenHit} />);
   return { results, mode, view, onOpenHit };
 }
 

@@ -6,6 +6,7 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { useSelector, useValueState } from '../../platform/state';
 import type { SearchHit } from './searchIndex';
+import type { SearchFocusScope } from './searchFocusScope';
 import { SearchOpen, type SearchMode } from './searchMode';
 import { SearchFailed, SearchShowing, type SearchResults, type SearchState } from './searchResults';
 import { HitRow, SearchHitTile, strokeThickness } from './SearchHitTile';
@@ -16,6 +17,8 @@ export interface SearchResultPanelProps {
   readonly results: SearchResults;
   /** The search bar of the screen: the panel gets ready while it is open. */
   readonly mode: SearchMode;
+  /** Escape in the hits closes the search, and the focus goes back to where it was. */
+  readonly focusScope: SearchFocusScope;
   readonly layout: SearchPanelLayout;
   /** Dashboard layout: the height of the collapsing header that lies over the panel's top. */
   readonly reservedTop?: number;
@@ -34,13 +37,13 @@ const dashboardProgressRow = { height: `${DASHBOARD_ROW_HEIGHT}px`, display: 'fl
 const dashboardProgress = { height: '1px', width: '100%' } as const;
 
 /** What the screen shows instead of its body while a search is shown. */
-export function SearchResultPanel({ results, mode, layout, reservedTop = 0, onOpenHit }: SearchResultPanelProps) {
+export function SearchResultPanel({ results, mode, focusScope, layout, reservedTop = 0, onOpenHit }: SearchResultPanelProps) {
   const state = useValueState(results);
   const open = useSelector(mode, (modeState) => modeState instanceof SearchOpen);
   // Drawn after the bar has opened, without holding up its first frame.
   const prime = useDeferredValue(open, false);
   return (
-    <Box onClick={hideKeyboard} sx={panelBox}>
+    <Box {...focusScope.partProps} onClick={hideKeyboard} sx={panelBox}>
       <PanelContent state={state} layout={layout} reservedTop={reservedTop} onOpenHit={onOpenHit} />
       {prime && <PanelPrimer layout={layout} reservedTop={reservedTop} />}
     </Box>

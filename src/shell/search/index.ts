@@ -4,6 +4,7 @@ export type { BitapMatch, KeyMatch, SearchContext } from './searchIndex';
 export { SearchFailed, SearchIdle, SearchResults, SearchShowing } from './searchResults';
 export type { SearchState } from './searchResults';
 export { CloseSearch, OpenSearch, SearchClosed, SearchMode, SearchOpen } from './searchMode';
+export { SearchFocusScope } from './searchFocusScope';
 export type { SearchModeEvent, SearchModeState } from './searchMode';
 export { openHit, productPageDescriptionFor, PRODUCT_PAGE_ROUTE } from './openHit';
 export type { HitOpeners } from './openHit';
