@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { awaitRatePrompt, DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
@@ -63,6 +64,18 @@ test('the dashboard’s native card shows a test native ad', async ({ page }) =>
   const native = dashboard.getByRole('listitem').nth(3).locator('[data-test-ad="native"]');
   await expect(native).toBeVisible();
   await expect(native.getByText('Test ad').first()).toBeVisible();
+});
+
+test('the native ad’s "Install" is reached with Tab, and its text reads on its colour', async ({ page }) => {
+  await page.goto('/');
+  const install = topPage(page, DASHBOARD).locator('[data-test-ad="native"]').getByRole('button', { name: 'Install' });
+  await expect(install).toBeVisible();
+  await topPage(page, DASHBOARD).getByRole('button', { name: 'Link Card' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(install).toBeFocused();
+  const contrast = await new AxeBuilder({ page }).include('[data-test-ad="native"] button').withRules(['color-contrast']).analyze();
+  expect(contrast.violations).toEqual([]);
+  expect(contrast.passes.flatMap((rule) => rule.nodes)).toHaveLength(1);
 });
 
 test('with no native fill the native card goes and three cards remain', async ({ page }) => {
