@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aboutScreen, playlist1Screen } from '../app/generatedConfig';
 import type { ScreenAction } from '../config/screenAction';
-import { ActionViews, appBarActions, dashboardActions } from './actions';
+import { ActionViews, appBarActions, dashboardActions, searchAction } from './actions';
 import { leadingButton } from './leading';
 // Loaded ahead, as the app does after start-up: a first import in a test run can take seconds.
 import './OverflowMenuPopup';
@@ -39,6 +39,35 @@ describe('app-bar actions', () => {
     expect((await screen.findAllByRole('menuitem')).map((m) => m.textContent)).toEqual(['c', 'd']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'd' }));
     expect(chosen).toEqual(['d']);
+  });
+});
+
+describe('the Search button’s tooltip', () => {
+  it('waits while the bar’s search is open, so the search gives the focus back to the button that opened it', async () => {
+    // A second bar, idle, shows when the tooltip has arrived: its button is then mounted anew.
+    const view = (searchOpen: boolean) => (
+      <>
+        <header aria-label="searching">
+          <ActionViews actions={[searchAction(() => {})]} />
+          <div data-search-open={searchOpen || undefined} />
+        </header>
+        <header aria-label="idle">
+          <ActionViews actions={[searchAction(() => {})]} />
+        </header>
+        <button>Elsewhere</button>
+      </>
+    );
+    const searchButton = (bar: string) => within(screen.getByRole('banner', { name: bar })).getByRole('button', { name: 'Search' });
+    const { rerender } = render(view(true));
+    const opener = searchButton('searching');
+    const idle = searchButton('idle');
+    act(() => screen.getByRole('button', { name: 'Elsewhere' }).focus());
+    await vi.waitFor(() => expect(searchButton('idle')).not.toBe(idle), { timeout: 5000 });
+    expect(searchButton('searching')).toBe(opener);
+    rerender(view(false));
+    act(() => opener.focus());
+    act(() => screen.getByRole('button', { name: 'Elsewhere' }).focus());
+    await vi.waitFor(() => expect(searchButton('searching')).not.toBe(opener));
   });
 });
 

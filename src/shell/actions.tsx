@@ -99,9 +99,10 @@ const tooltipModule = new DeferredModule(() => import('@mui/material/Tooltip'));
 /**
  * A button's tooltip, which arrives after the first screen (it brings a
  * positioning engine of its own). Wrapping the button mounts it anew, so the
- * tooltip waits while the button's bar is in use: while the focus is in it
- * (the search bar there gives the focus back to the very button that opened
- * it) or the pointer is over it (a press would lose its click).
+ * tooltip waits while the button's bar is in use: while its search is open
+ * (closing, the search gives the focus back to the very button that opened
+ * it), while the focus is in it, or while the pointer is over it (a press
+ * would lose its click).
  */
 function ActionTooltip({ title, children }: { title: string; children: ReactElement }) {
   const tooltip = useDeferredModule(tooltipModule);
@@ -111,7 +112,7 @@ function ActionTooltip({ title, children }: { title: string; children: ReactElem
     const bar = box.current?.closest('header') ?? box.current;
     if (!tooltip || wrapped || !bar) return undefined;
     const wrapWhenIdle = () => {
-      if (!bar.contains(document.activeElement) && !bar.matches(':hover')) setWrapped(true);
+      if (!bar.contains(document.activeElement) && !bar.matches(':hover') && !bar.querySelector('[data-search-open]')) setWrapped(true);
     };
     wrapWhenIdle();
     document.addEventListener('focusin', wrapWhenIdle);

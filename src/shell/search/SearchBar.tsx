@@ -53,7 +53,7 @@ export function SearchBar({ mode, onQueryChanged, height }: SearchBarProps) {
   );
 
   return (
-    <Box inert={!open} aria-hidden={!open || undefined} sx={reveal}>
+    <Box inert={!open} aria-hidden={!open || undefined} data-search-open={open || undefined} sx={reveal}>
       <SearchRow mode={mode} focus={focus} onQueryChanged={onQueryChanged} />
     </Box>
   );
