@@ -79,6 +79,21 @@ export default tseslint.config(
     },
   },
   {
+    // The browser's history has one owner: whatever closes on the system back adds a step there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/navigator/historyBinding.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[object.name='history'][property.name=/^(back|forward|go|pushState|replaceState|state)$/]",
+          "MemberExpression[object.property.name='history'][property.name=/^(back|forward|go|pushState|replaceState|state)$/]",
+          "CallExpression[callee.property.name='addEventListener'][arguments.0.value='popstate']",
+        ].map((selector) => ({ selector, message: 'Add a back step to the history binding (platform/navigator) instead.' })),
+      ],
+    },
+  },
+  {
     // One way through the folders: app -> features -> config -> platform.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
