@@ -8,10 +8,12 @@ describe('crash reporting settings', () => {
   });
 
   it('sets the reporter up with the DSN, release, sample rate and the activity tag step', () => {
-    const options = { dsn: '', release: '', sampleRate: 1, beforeSend: <E,>(e: E) => e };
+    const options = { dsn: '', release: '', sampleRate: 1, beforeSend: <E,>(e: E) => e, redact: (text: string) => text };
     configureCrashReporter(options, appConfig());
     expect(options).toMatchObject({ dsn: appConfig().crashReport.dsn, release: 'com.PERVANO.TessaOrlind+1.0.1+1021@2.34.7', sampleRate: 0.1 });
     expect(options.beforeSend).toBe(tagActivity);
+    const { appId, eventKey } = appConfig().adService;
+    expect(options.redact(`?a=${appId}&k=${eventKey}`)).toBe('?a=***&k=***');
     expect(crashReportTags(appConfig())).toEqual({ builderVersion: '2.34.7', appId: 'com.PERVANO.TessaOrlind', appVersion: '1.0.1', versionCode: '1021' });
   });
 });

@@ -1,4 +1,4 @@
-import type { CrashEvent, CrashReporterOptions } from '../platform/crashReporter';
+import { secretRedactor, type CrashEvent, type CrashReporterOptions, type Redactor } from '../platform/crashReporter';
 import type { AppConfig } from '../config/configRecords';
 
 /** The release of a build: package, version and build number joined by "+", then "@" and the builder version. */
@@ -27,6 +27,16 @@ export function configureCrashReporter(options: CrashReporterOptions, config: Ap
   options.release = releaseOf(config);
   options.beforeSend = tagActivity;
   options.sampleRate = 0.1;
+  options.redact = adServiceSecrets(config);
+}
+
+/**
+ * The ad service's app id and event key are secrets: the SDK's fetch
+ * breadcrumbs carry the ping's and the event report's URLs, with the app id
+ * in `a` and the report's signature in `_s`.
+ */
+export function adServiceSecrets(config: Pick<AppConfig, 'adService'>): Redactor {
+  return secretRedactor([config.adService.appId, config.adService.eventKey], ['a', '_s']);
 }
 
 export function crashReportTags(config: AppConfig): Record<string, string> {

@@ -1,4 +1,5 @@
 import type { NavigatorObserver } from '../navigator/types';
+import type { Redactor } from './redact';
 
 /** A crash-report event as the reporter hands it to the before-send step. */
 export interface CrashEvent {
@@ -12,6 +13,11 @@ export interface CrashReporterOptions {
   release: string;
   sampleRate: number;
   beforeSend: BeforeSend;
+  /**
+   * Applied to every text of every breadcrumb and event the reporter collects
+   * (URLs of the SDK's own fetch breadcrumbs included), after `beforeSend`.
+   */
+  redact: Redactor;
 }
 
 export interface CrashReporter {
@@ -46,7 +52,7 @@ export class FakeCrashReporter implements CrashReporter {
   };
 
   init(configure: (options: CrashReporterOptions) => void, runApp: () => void): Promise<void> {
-    const options: CrashReporterOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e };
+    const options: CrashReporterOptions = { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e, redact: (text) => text };
     configure(options);
     this.options = options;
     runApp();

@@ -1,3 +1,5 @@
 export { FakeCrashReporter } from './crashReporter';
 export type { BeforeSend, CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter';
 export { createSentryReporter } from './sentryReporter';
+export { REDACTED, redactDeep, secretRedactor } from './redact';
+export type { Redactor } from './redact';

@@ -77,7 +77,7 @@ export function createSentryReporter(): CrashReporter {
 }
 
 function defaultOptions(): CrashReporterOptions {
-  return { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e };
+  return { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e, redact: (text) => text };
 }
 
 function applyScope(sdk: SentrySdk, user: { id: string }, tags: Readonly<Record<string, string>>): void {
