@@ -4,14 +4,16 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { prerenderFirstScreen } from './tools/prerender/plugin.ts';
 import { testPages } from './tools/testPages.ts';
+import { hiddenSourceMaps } from './tools/hiddenSourceMaps.ts';
 
 export default defineConfig({
-  plugins: [react(), prerenderFirstScreen(), testPages(import.meta.dirname)],
+  plugins: [react(), prerenderFirstScreen(), testPages(import.meta.dirname), hiddenSourceMaps()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // For the crash reporter's upload only: see tools/hiddenSourceMaps.ts.
+    sourcemap: 'hidden',
     // Read by the first screen's render (tools/prerender), which then removes it.
     manifest: true,
     rollupOptions: {

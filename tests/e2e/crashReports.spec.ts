@@ -54,3 +54,19 @@ test('no crash report carries the ad service app id, its event key or a report s
   expect(sent).toMatch(/v3\/event\/\?_v=3&a=\*\*\*&n=[^"]*&_s=\*\*\*/);
   for (const secret of [APP_ID, EVENT_KEY, signature]) expect(sent.toLowerCase()).not.toContain(secret.toLowerCase());
 });
+
+test('the served build names no source map and serves none', async ({ page, request }) => {
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) scripts.push(pathname);
+  });
+  await page.goto('/');
+  await expect.poll(() => scripts.length).toBeGreaterThan(2);
+  for (const script of scripts) {
+    const source = await (await request.get(script)).text();
+    expect(source, script).not.toContain('sourceMappingURL');
+    const map = await request.get(`${script}.map`);
+    expect(map.ok() && (await map.text()).includes('"mappings"'), `${script}.map`).toBe(false);
+  }
+});
