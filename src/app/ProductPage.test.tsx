@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { POSTER_ID, StorefrontServer, TEE_ID } from '../../tests/fixtures/storefront';
 import { PlatformProvider } from '../platform';
+import { FakeClock } from '../platform/clock';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { NavigatorProvider, StackNavigator } from '../platform/navigator';
 import { SnackBarHost } from '../shell/SnackBarHost';
@@ -30,13 +31,13 @@ function renderBody(productId: string, storefront: StorefrontClientProvider) {
 
 it('loads through the storefront client provider the app view made last', async () => {
   const first = new StorefrontServer();
-  const view = renderBody(TEE_ID, new StorefrontClientProvider({ store: storeSettings() }, first.fetch));
+  const view = renderBody(TEE_ID, new StorefrontClientProvider({ store: storeSettings() }, first.fetch, new FakeClock()));
   await screen.findByRole('heading', { name: 'Tour Tee' });
   view.unmount();
 
   // The app view set up its state again: a new provider, and with it a new client.
   const second = new StorefrontServer();
-  renderBody(POSTER_ID, new StorefrontClientProvider({ store: storeSettings() }, second.fetch));
+  renderBody(POSTER_ID, new StorefrontClientProvider({ store: storeSettings() }, second.fetch, new FakeClock()));
   await screen.findByRole('heading', { name: 'Tour Poster' });
   expect(second.sentVariables).toContainEqual({ productId: POSTER_ID });
   expect(first.sentVariables).not.toContainEqual({ productId: POSTER_ID });

@@ -31,7 +31,7 @@ export function startAppRuntime(config: AppConfig, platform: Platform, history?:
   return {
     marker,
     navigator,
-    storefront: new StorefrontClientProvider(config, platform.fetch),
+    storefront: new StorefrontClientProvider(config, platform.fetch, platform.clock),
     dispose() {
       navigator.dispose();
       onDispose?.();

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StorefrontServer, TEE_ID, POSTER_ID, tee } from '../../tests/fixtures/storefront';
 import type { StoreSettings } from '../config/configRecords';
+import { FakeClock } from '../platform/clock';
 import { Cart, StateButtonCheckout } from './cart';
 import { StorefrontClientProvider } from './storefrontClientProvider';
 
@@ -11,7 +12,7 @@ const noCache: StoreSettings = { storeDomain: 'shop.test/', storefrontAccessToke
 
 function setUp(store: StoreSettings | null = noCache) {
   const server = new StorefrontServer();
-  const provider = new StorefrontClientProvider({ store: store ?? undefined }, server.fetch);
+  const provider = new StorefrontClientProvider({ store: store ?? undefined }, server.fetch, new FakeClock());
   const cart = new Cart(() => provider.read());
   const notified = vi.fn();
   cart.addListener(notified);

@@ -57,13 +57,18 @@ export class StoreContainer {
     return this.storefrontClientProvider().read();
   }
 
-  /** The product family: the product of the id, delivered as the storefront client delivers it, failures unchanged. */
+  /**
+   * The product family: the product of the id, delivered as the storefront
+   * client delivers it, failures unchanged. A load that every screen has left
+   * before it ended is called off (the query reads its signal), so a screen
+   * opened later asks again instead of waiting on a request nobody watches.
+   */
   productQuery(productId: string) {
     return queryOptions<Product>({
       queryKey: productKey(productId),
-      queryFn: async () => {
+      queryFn: async ({ signal }) => {
         const storefront = await this.readStorefront();
-        const [product] = await storefront.loadProductsById([productId]);
+        const [product] = await storefront.loadProductsById([productId], { signal });
         return product;
       },
     });
@@ -72,7 +77,7 @@ export class StoreContainer {
   recommendationsQuery(productId: string) {
     return queryOptions<readonly Product[]>({
       queryKey: recommendationsKey(productId),
-      queryFn: async () => (await this.readStorefront()).loadRecommendations(productId),
+      queryFn: async ({ signal }) => (await this.readStorefront()).loadRecommendations(productId, { signal }),
     });
   }
 

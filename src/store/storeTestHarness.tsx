@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { StorefrontServer } from '../../tests/fixtures/storefront';
 import { ProductPageDescription, type StoreSettings } from '../config/configRecords';
 import { buildAppTheme } from '../config/theme';
+import { FakeClock } from '../platform/clock';
 import { FakeLog } from '../platform/log';
 import { NavigatorHost, StackNavigator } from '../platform/navigator';
 import { ProductScreen } from './ProductScreen';
@@ -101,7 +102,7 @@ export function setUpStore(
 ): StoreSetUp {
   const server = options.server ?? new StorefrontServer();
   const settings = options.settings === null ? undefined : (options.settings ?? storeSettings());
-  const provider = new StorefrontClientProvider({ store: settings }, server.fetch);
+  const provider = new StorefrontClientProvider({ store: settings }, server.fetch, new FakeClock());
   const log = new FakeLog();
   const store = new StoreContainer({ storefrontClientProvider: () => provider, log, reviewService: options.reviewService });
   return { server, store, log };

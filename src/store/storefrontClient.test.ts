@@ -1,5 +1,5 @@
 import { Kind, parse, visit } from 'graphql';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   INVALID_ID_MESSAGE,
   MUG_ID,
@@ -12,6 +12,7 @@ import {
   type StorefrontFault,
 } from '../../tests/fixtures/storefront';
 import type { StoreSettings } from '../config/configRecords';
+import { FakeClock } from '../platform/clock';
 import { ProductParseError } from './productRecords';
 import { MissingStoreSettingsError, ProductLoadFailure, StoreException } from './storeErrors';
 import {
@@ -23,7 +24,7 @@ import {
   WRONG_ID_MESSAGE,
   storefrontEndpoint,
 } from './storefrontClient';
-import { StorefrontHttpLink } from './storefrontLink';
+import { STOREFRONT_TIME_LIMIT_MS, StorefrontHttpLink } from './storefrontLink';
 
 const settings = (changes: Partial<StoreSettings> = {}): StoreSettings => ({
   storeDomain: 'tessa-store.test/',
@@ -34,7 +35,8 @@ const settings = (changes: Partial<StoreSettings> = {}): StoreSettings => ({
 
 function setUp(changes: Partial<StoreSettings> = {}) {
   const server = new StorefrontServer();
-  return { server, client: new StorefrontClient(settings(changes), server.fetch) };
+  const clock = new FakeClock();
+  return { server, clock, client: new StorefrontClient(settings(changes), server.fetch, clock) };
 }
 
 const failureText = async (load: Promise<unknown>): Promise<string> => {
@@ -50,7 +52,7 @@ const loadJson = (title: string, message: string | null) => JSON.stringify({ tit
 
 describe('construction', () => {
   it('fails without store settings', () => {
-    expect(() => new StorefrontClient(undefined, new StorefrontServer().fetch)).toThrow(MissingStoreSettingsError);
+    expect(() => new StorefrontClient(undefined, new StorefrontServer().fetch, new FakeClock())).toThrow(MissingStoreSettingsError);
   });
 
   it.each([
@@ -118,7 +120,7 @@ describe('the wire form', () => {
   });
 
   it('lets a default header replace a standard one of the same name', () => {
-    const link = new StorefrontHttpLink('https://x.test/', [['accept', 'application/graphql-response+json']], new StorefrontServer().fetch);
+    const link = new StorefrontHttpLink('https://x.test/', [['accept', 'application/graphql-response+json']], new StorefrontServer().fetch, new FakeClock());
     expect(link.requestHeaders()).toEqual([
       ['Content-type', 'application/json'],
       ['accept', 'application/graphql-response+json'],
@@ -228,5 +230,47 @@ describe('answers', () => {
     const { server, client } = setUp();
     server.printOptions = { bareFloats: true };
     await expect(client.loadProductsById([TEE_ID])).rejects.toThrow('expected a floating-point number, got the integer 0');
+  });
+});
+
+describe('a request that never answers', () => {
+  /** Settles `load` into its failure text, or 'pending' when it has not settled yet. */
+  const outcome = (load: Promise<unknown>) => {
+    let text = 'pending';
+    load.then(
+      () => (text = 'loaded'),
+      (error: unknown) => (text = String(error)),
+    );
+    return () => text;
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('fails both loads at the time limit, and aborts the request', async () => {
+    const { server, clock, client } = setUp({ useCache: false });
+    server.failNext({ kind: 'hang' }, { kind: 'hang' });
+    const product = outcome(client.loadProductsById([TEE_ID]));
+    const recommendations = outcome(client.loadRecommendations(TEE_ID));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    clock.advance(STOREFRONT_TIME_LIMIT_MS - 1);
+    await settle();
+    expect([product(), recommendations()]).toEqual(['pending', 'pending']);
+    clock.advance(1);
+    await vi.waitFor(() => expect(product()).toBe(loadJson(LOAD_ERROR_TITLE, null)));
+    await vi.waitFor(() => expect(recommendations()).toMatch(/^Exception: .*No answer within 20000 ms/));
+    expect(clock.pending).toBe(0);
+  });
+
+  it('is aborted by the caller, and a later load asks again', async () => {
+    const { server, clock, client } = setUp({ useCache: true });
+    server.failNext({ kind: 'hang' });
+    const leaving = new AbortController();
+    const first = outcome(client.loadProductsById([TEE_ID], { signal: leaving.signal }));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    leaving.abort();
+    await vi.waitFor(() => expect(first()).toBe(loadJson(LOAD_ERROR_TITLE, null)));
+    expect(clock.pending).toBe(0);
+    const [product] = await client.loadProductsById([TEE_ID]);
+    expect(product.title).toBe('Tour Tee');
+    expect(server.requests).toHaveLength(2);
   });
 });

@@ -2,13 +2,14 @@ import { ApolloClient, InMemoryCache, type FetchPolicy } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { Kind, parse, visit, type DocumentNode, type FieldNode, type SelectionSetNode } from 'graphql';
 import type { StoreSettings } from '../config/configRecords';
+import type { Clock } from '../platform/clock';
 import type { FetchLike } from '../platform/http';
 import { isJsonObject, type JsonValue } from '../config/json';
 import { parseProduct, type Product } from './productRecords';
 import { MissingStoreSettingsError, ProductLoadFailure, StoreException } from './storeErrors';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontDocuments';
 import { StorefrontLinkError, StorefrontHttpLink } from './storefrontLink';
-import type { Storefront } from './storefrontTypes';
+import type { LoadOptions, Storefront } from './storefrontTypes';
 
 export const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
 export const LOAD_ERROR_TITLE = 'There was an error while trying to load product';
@@ -32,10 +33,10 @@ export class StorefrontClient implements Storefront {
   readonly client: ApolloClient;
 
   /** Fails, before anything else is made, when the configuration holds no store settings. */
-  constructor(settings: StoreSettings | undefined, http: FetchLike) {
+  constructor(settings: StoreSettings | undefined, http: FetchLike, clock: Clock) {
     if (settings === undefined) throw new MissingStoreSettingsError();
     const endpoint = storefrontEndpoint(settings.storeDomain);
-    this.link = new StorefrontHttpLink(endpoint, [['X-Shopify-Storefront-Access-Token', settings.storefrontAccessToken]], http);
+    this.link = new StorefrontHttpLink(endpoint, [['X-Shopify-Storefront-Access-Token', settings.storefrontAccessToken]], http, clock);
     const fetchPolicy: FetchPolicy = settings.useCache ? 'cache-first' : 'no-cache';
     this.client = new ApolloClient({
       link: this.link,
@@ -50,11 +51,11 @@ export class StorefrontClient implements Storefront {
   }
 
   /** Loads the product of the first id; the list holds exactly that one product. */
-  async loadProductsById(ids: readonly string[]): Promise<readonly Product[]> {
+  async loadProductsById(ids: readonly string[], options: LoadOptions = {}): Promise<readonly Product[]> {
     if (ids.length === 0) throw new Error('loadProductsById needs at least one product id');
     let data: JsonValue | undefined;
     try {
-      data = await this.run(READ_PRODUCT_BY_ID, { productId: ids[0] });
+      data = await this.run(READ_PRODUCT_BY_ID, { productId: ids[0] }, options);
     } catch (error) {
       throw productLoadFailure(error);
     }
@@ -70,10 +71,10 @@ export class StorefrontClient implements Storefront {
     }
   }
 
-  async loadRecommendations(productId: string): Promise<readonly Product[]> {
+  async loadRecommendations(productId: string, options: LoadOptions = {}): Promise<readonly Product[]> {
     let data: JsonValue | undefined;
     try {
-      data = await this.run(READ_PRODUCT_RECOMMENDATIONS, { productId });
+      data = await this.run(READ_PRODUCT_RECOMMENDATIONS, { productId }, options);
     } catch (error) {
       throw new StoreException(String(error), { cause: error });
     }
@@ -86,9 +87,10 @@ export class StorefrontClient implements Storefront {
   }
 
   /** Parses the document anew, gives every selection set a leading `__typename` and runs it under the default policies. */
-  private async run(documentText: string, variables: Record<string, unknown>): Promise<JsonValue | undefined> {
+  private async run(documentText: string, variables: Record<string, unknown>, { signal }: LoadOptions): Promise<JsonValue | undefined> {
     const query = withLeadingTypename(parse(documentText));
-    const result = await this.client.query<Record<string, unknown>>({ query, variables });
+    // The link reads the signal from the operation's context.
+    const result = await this.client.query<Record<string, unknown>>({ query, variables, context: { signal } });
     return result.data as JsonValue | undefined;
   }
 }

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/configRecords';
+import type { Clock } from '../platform/clock';
 import type { FetchLike } from '../platform/http';
 import { MissingStoreSettingsError } from './storeErrors';
 import type { Storefront } from './storefrontTypes';
@@ -15,6 +16,8 @@ export class StorefrontClientProvider {
   constructor(
     private readonly config: Pick<AppConfig, 'store'>,
     private readonly http: FetchLike,
+    /** Times each storefront request out. */
+    private readonly clock: Clock,
   ) {}
 
   /** The one client of this provider; a failure to build it is kept and given to every read. */
@@ -27,6 +30,6 @@ export class StorefrontClientProvider {
     const settings = this.config.store;
     if (settings === undefined) throw new MissingStoreSettingsError();
     const { StorefrontClient } = await import('./storefrontClient');
-    return new StorefrontClient(settings, this.http);
+    return new StorefrontClient(settings, this.http, this.clock);
   }
 }

@@ -1,8 +1,16 @@
 import { ApolloLink } from '@apollo/client';
 import { print } from 'graphql';
 import { Observable } from 'rxjs';
+import type { Clock } from '../platform/clock';
 import type { FetchLike } from '../platform/http';
 import { decodeJson, isJsonObject, type JsonValue } from '../config/json';
+
+/**
+ * How long one storefront request may take, answer body included. A request
+ * that never answers would otherwise leave its product loading for the rest
+ * of the session.
+ */
+export const STOREFRONT_TIME_LIMIT_MS = 20_000;
 
 /** A failure below GraphQL: the request got no usable answer. `cause` says why. */
 export class StorefrontLinkError extends Error {
@@ -28,6 +36,15 @@ export class StorefrontLinkError extends Error {
   }
 }
 
+/** The storefront gave no full answer within the time limit. */
+export class StorefrontTimeoutError extends Error {
+  override readonly name = 'StorefrontTimeoutError';
+
+  constructor(readonly limitMs: number) {
+    super(`No answer within ${limitMs} ms`);
+  }
+}
+
 /** A non-success HTTP status whose body carries no GraphQL answer. */
 export class HttpStatusError extends Error {
   override readonly name = 'HttpStatusError';
@@ -44,13 +61,16 @@ export class HttpStatusError extends Error {
  * The storefront's HTTP link: one endpoint, its default headers and one HTTP
  * client, every request a POST. The body is `{operationName, variables,
  * query}` in that order with `operationName` always null; answers are decoded
- * keeping the written form of numbers.
+ * keeping the written form of numbers. A request that takes longer than
+ * `timeLimitMs` is aborted and fails as a link failure.
  */
 export class StorefrontHttpLink extends ApolloLink {
   constructor(
     readonly endpoint: string,
     readonly defaultHeaders: readonly (readonly [string, string])[],
     private readonly http: FetchLike,
+    private readonly clock: Clock,
+    private readonly timeLimitMs = STOREFRONT_TIME_LIMIT_MS,
   ) {
     super();
   }
@@ -69,6 +89,12 @@ export class StorefrontHttpLink extends ApolloLink {
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
     return new Observable<ApolloLink.Result>((subscriber) => {
       const abort = new AbortController();
+      // The caller's own signal (a load whose reader has gone) aborts the request too.
+      const callerSignal: unknown = operation.getContext().signal;
+      if (callerSignal instanceof AbortSignal) {
+        if (callerSignal.aborted) abort.abort(callerSignal.reason);
+        else callerSignal.addEventListener('abort', () => abort.abort(callerSignal.reason), { once: true });
+      }
       const body = JSON.stringify({ operationName: null, variables: operation.variables, query: print(operation.query) });
       this.send(body, abort.signal).then(
         (result) => {
@@ -85,8 +111,10 @@ export class StorefrontHttpLink extends ApolloLink {
     let response: Response;
     let text: string;
     try {
-      response = await this.http(this.endpoint, { method: 'POST', headers: this.requestHeaders(), body, signal });
-      text = await response.text();
+      ({ response, text } = await this.withinTimeLimit(signal, async (limited) => {
+        const answer = await this.http(this.endpoint, { method: 'POST', headers: this.requestHeaders(), body, signal: limited });
+        return { response: answer, text: await answer.text() };
+      }));
     } catch (cause) {
       throw new StorefrontLinkError('The storefront request failed', { cause });
     }
@@ -106,5 +134,29 @@ export class StorefrontHttpLink extends ApolloLink {
       throw new StorefrontLinkError('The storefront answer is not a JSON object', { cause: syntaxError ?? new HttpStatusError(response.status, text) });
     }
     return decoded as ApolloLink.Result;
+  }
+
+  /**
+   * Runs `work` with a signal that aborts when `signal` does or when the time
+   * limit passes; at the limit it fails with `StorefrontTimeoutError` whether
+   * or not the HTTP client heeds the signal.
+   */
+  private withinTimeLimit<T>(signal: AbortSignal, work: (limited: AbortSignal) => Promise<T>): Promise<T> {
+    const limit = new AbortController();
+    const onAbort = () => limit.abort(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    return new Promise<T>((resolve, reject) => {
+      const timer = this.clock.setTimeout(() => {
+        const timeout = new StorefrontTimeoutError(this.timeLimitMs);
+        limit.abort(timeout);
+        reject(timeout);
+      }, this.timeLimitMs);
+      work(limit.signal)
+        .then(resolve, reject)
+        .finally(() => {
+          this.clock.clear(timer);
+          signal.removeEventListener('abort', onAbort);
+        });
+    });
   }
 }
