@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import type { ProductPageDescription } from '../config/configRecords';
-import { usePlatform } from '../platform';
+import { usePlatform, type Platform } from '../platform';
 import { usePageNavigator } from '../platform/navigator';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { useSnackBars } from '../shell/SnackBarHost';
@@ -18,9 +18,13 @@ export interface ProductPageBodyProps {
 // up, so the store reads the one the latest product page was given.
 let container: StoreContainer | undefined;
 let currentStorefront: StorefrontClientProvider | undefined;
-function storeContainer(module: ProductPageModule, storefront: StorefrontClientProvider, log: ConstructorParameters<ProductPageModule['StoreContainer']>[0]['log']) {
+function storeContainer(module: ProductPageModule, storefront: StorefrontClientProvider, platform: Platform) {
   currentStorefront = storefront;
-  container ??= new module.StoreContainer({ storefrontClientProvider: () => currentStorefront ?? storefront, log });
+  container ??= new module.StoreContainer({
+    storefrontClientProvider: () => currentStorefront ?? storefront,
+    log: platform.log,
+    reportError: (error) => void platform.crashReporter.captureException(error),
+  });
   return container;
 }
 
@@ -31,7 +35,7 @@ const LazyProductScreen = lazy(async () => {
     const platform = usePlatform();
     const navigator = usePageNavigator();
     const snackBars = useSnackBars();
-    const store = storeContainer(module, storefront, platform.log);
+    const store = storeContainer(module, storefront, platform);
     return (
       <module.StoreScope store={store}>
         <module.ProductScreen

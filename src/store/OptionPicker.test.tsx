@@ -13,13 +13,14 @@ import { parseProduct, type Product } from './productRecords';
 function renderPicker(product: Product) {
   const holder = new SelectionHolder();
   const log = new FakeLog();
+  const reported: unknown[] = [];
   render(
     <ThemeProvider theme={buildAppTheme()}>
-      <OptionPicker product={product} holder={holder} log={log} />
+      <OptionPicker product={product} holder={holder} log={log} reportError={(error) => reported.push(error)} />
     </ThemeProvider>,
   );
   const chip = (option: string, value: string) => within(screen.getByRole('radiogroup', { name: option })).getByRole('radio', { name: value });
-  return { holder, log, chip };
+  return { holder, log, chip, reported };
 }
 
 describe('OptionPicker', () => {
@@ -85,11 +86,12 @@ describe('OptionPicker', () => {
     expect(grid?.parentElement).toHaveStyle({ overflowX: 'auto' });
   });
 
-  it('shows nothing, instead of failing the page, when an option value is not a text', () => {
+  it('shows nothing, instead of failing the page, when an option value is not a text, and reports the failure', () => {
     const json = decodeJson(productJsonText(tee));
     if (!isJsonObject(json)) throw new Error('a product is an object');
     const broken: JsonValue = { ...json, options: [{ id: 'o', name: 'Size', values: ['S', 7] }] };
-    renderPicker(parseProduct(broken));
+    const { reported } = renderPicker(parseProduct(broken));
     expect(screen.queryByRole('radiogroup')).not.toBeInTheDocument();
+    expect(reported.map(String)).toEqual(['ProductParseError: Cannot read product at product.options[0].values[1]: expected a text, got the integer 7']);
   });
 });

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { Component, type ReactNode } from 'react';
+import { ErrorBoundary } from '../platform';
 import type { Log } from '../platform/log';
 import { DEFAULT_VARIANT_TITLE, OptionPayload, optionListText, type SelectionHolder } from './optionSelection';
 import type { Product, ProductOption } from './productRecords';
@@ -15,18 +15,27 @@ export interface OptionPickerProps {
   readonly product: Product;
   readonly holder: SelectionHolder;
   readonly log: Log;
+  /** The app's handler of uncaught errors (the crash reporter). */
+  readonly reportError: (error: unknown) => void;
 }
 
-/** One row of value chips per option; each choice goes to the product's selection holder. */
-export function OptionPicker(props: OptionPickerProps) {
+const showNothing = () => null;
+
+/**
+ * One row of value chips per option; each choice goes to the product's
+ * selection holder. An option value that is not a text fails where it is
+ * read: here. The picker then shows nothing rather than taking the whole
+ * product page down, and the failure is reported as an uncaught one would be.
+ */
+export function OptionPicker({ reportError, ...props }: OptionPickerProps) {
   return (
-    <UnreadableOptions>
+    <ErrorBoundary onError={reportError} fallback={showNothing}>
       <OptionRows {...props} />
-    </UnreadableOptions>
+    </ErrorBoundary>
   );
 }
 
-function OptionRows({ product, holder, log }: OptionPickerProps) {
+function OptionRows({ product, holder, log }: Omit<OptionPickerProps, 'reportError'>) {
   if (!hasRealOptions(product)) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -92,21 +101,4 @@ function ValueChip({ optionId, index, value, holder, log }: { optionId: string; 
       </ButtonBase>
     </Paper>
   );
-}
-
-/**
- * An option value that is not a text fails where it is read: here. The
- * picker then shows nothing rather than taking the whole product page down;
- * the failure still reaches the app's error reporting through React.
- */
-class UnreadableOptions extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
 }

@@ -68,7 +68,7 @@ function ProductBody({ product, productId, description, navigator, openProduct, 
       <ProductHeader product={product} />
       <AvailabilityLabel product={product} holder={holder} />
       <Gap height={16} />
-      <OptionPicker product={product} holder={holder} log={store.log} />
+      <OptionPicker product={product} holder={holder} log={store.log} reportError={store.reportError} />
       <Gap height={32} />
       <PriceRow product={product} holder={holder} />
       <Gap height={24} />

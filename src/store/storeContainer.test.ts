@@ -13,8 +13,12 @@ function setUp(useCache = false) {
   const server = new StorefrontServer();
   const clock = new FakeClock();
   let provider = new StorefrontClientProvider({ store: storeSettings({ useCache }) }, server.fetch, clock);
-  const store = new StoreContainer({ storefrontClientProvider: () => provider, log: new FakeLog() });
+  const store = new StoreContainer({ storefrontClientProvider: () => provider, log: new FakeLog(), reportError: unexpectedReport });
   return { server, clock, store, replaceProvider: () => (provider = new StorefrontClientProvider({ store: storeSettings({ useCache }) }, server.fetch, clock)) };
+}
+
+function unexpectedReport(error: unknown): void {
+  throw new Error(`nothing is reported here, but got ${String(error)}`);
 }
 
 /** A screen that shows the product: it watches the product's query while it is open. */
@@ -102,7 +106,7 @@ describe('the storefront client provider', () => {
 
   it('fails every read without store settings, sending nothing', async () => {
     const server = new StorefrontServer();
-    const store = new StoreContainer({ storefrontClientProvider: () => provider, log: new FakeLog() });
+    const store = new StoreContainer({ storefrontClientProvider: () => provider, log: new FakeLog(), reportError: unexpectedReport });
     const provider = new StorefrontClientProvider({ store: undefined }, server.fetch, new FakeClock());
     await expect(provider.read()).rejects.toThrow(MissingStoreSettingsError);
     await expect(store.queryClient.fetchQuery(store.productQuery(TEE_ID))).rejects.toThrow(MissingStoreSettingsError);

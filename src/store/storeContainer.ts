@@ -11,6 +11,8 @@ export interface StoreContainerOptions {
   /** The app-wide storefront client provider of the moment; the app view replaces it when its state is set up again. */
   readonly storefrontClientProvider: () => StorefrontClientProvider;
   readonly log: Log;
+  /** The app's handler of uncaught errors: what the store's error boundaries catch goes there. */
+  readonly reportError: (error: unknown) => void;
   /** The configured review service; the store settings of this app name none, so the kind is "Unknown". */
   readonly reviewService?: { readonly kind: string; readonly service: ReviewsService };
 }
@@ -27,6 +29,7 @@ export class StoreContainer {
   readonly queryClient: QueryClient;
   readonly optionSelections = new OptionSelectionStore();
   readonly log: Log;
+  readonly reportError: (error: unknown) => void;
   private readonly storefrontClientProvider: () => StorefrontClientProvider;
   private readonly reviewService: StoreContainerOptions['reviewService'];
   private readonly reviewsStates = new Map<string, ReviewsState>();
@@ -35,6 +38,7 @@ export class StoreContainer {
   constructor(options: StoreContainerOptions) {
     this.storefrontClientProvider = options.storefrontClientProvider;
     this.log = options.log;
+    this.reportError = options.reportError;
     this.reviewService = options.reviewService;
     this.queryClient = new QueryClient({
       defaultOptions: {

@@ -95,6 +95,8 @@ export interface StoreSetUp {
   readonly server: StorefrontServer;
   readonly store: StoreContainer;
   readonly log: FakeLog;
+  /** What the store handed to the app's handler of uncaught errors. */
+  readonly reported: unknown[];
 }
 
 export function setUpStore(
@@ -104,8 +106,9 @@ export function setUpStore(
   const settings = options.settings === null ? undefined : (options.settings ?? storeSettings());
   const provider = new StorefrontClientProvider({ store: settings }, server.fetch, new FakeClock());
   const log = new FakeLog();
-  const store = new StoreContainer({ storefrontClientProvider: () => provider, log, reviewService: options.reviewService });
-  return { server, store, log };
+  const reported: unknown[] = [];
+  const store = new StoreContainer({ storefrontClientProvider: () => provider, log, reportError: (error) => reported.push(error), reviewService: options.reviewService });
+  return { server, store, log, reported };
 }
 
 export function pageDescription(productId: string, title = 'Product'): ProductPageDescription {

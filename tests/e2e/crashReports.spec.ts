@@ -1,5 +1,7 @@
 import { expect, test } from './support/test';
+import { productJsonText, StorefrontServer, tee } from '../fixtures/storefront';
 import { DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
+import { openTeeFromSearch, productView, routeStore } from './support/store';
 
 const AD_SERVICE = 'https://adconfig.example.com';
 // The defaults of .env, which the test build uses.
@@ -69,4 +71,28 @@ test('the served build names no source map and serves none', async ({ page, requ
     const map = await request.get(`${script}.map`);
     expect(map.ok() && (await map.text()).includes('"mappings"'), `${script}.map`).toBe(false);
   }
+});
+
+test("an error the option picker's boundary catches reaches the crash reporter, and the page stays", async ({ page }) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  const envelopes: string[] = [];
+  await page.route('https://crash.example.com/**', async (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    await route.fulfill({ status: 200, body: '{}' });
+  });
+  const server = new StorefrontServer();
+  // An option value that is not a text fails where the picker reads it.
+  const product = productJsonText(tee).replace('"values":["S","M"]', '"values":["S",7]');
+  server.failNext({ kind: 'http', status: 200, contentType: 'application/json', body: `{"data":{"product":${product}}}`, operation: 'ReadProductById' });
+  await routeStore(page, server);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const view = productView(await openTeeFromSearch(page));
+  await expect(view.title).toHaveText('Tour Tee');
+  await expect(view.body.getByRole('radiogroup')).toHaveCount(0);
+  await expect.poll(() => envelopes.find((e) => e.includes('ProductParseError'))).toBeTruthy();
+  expect(envelopes.find((e) => e.includes('ProductParseError'))).toContain('product.options[1].values[1]');
+  expect(errors).toEqual([]);
 });
