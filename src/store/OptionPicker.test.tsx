@@ -8,7 +8,8 @@ import { FakeLog } from '../platform/log';
 import { decodeJson, isJsonObject, type JsonValue } from '../config/json';
 import { OptionPicker } from './OptionPicker';
 import { SelectionHolder, optionListText } from './optionSelection';
-import { parseProduct, type Product } from './productRecords';
+import { parseProduct } from './productParser';
+import type { Product } from './productRecords';
 
 function renderPicker(product: Product) {
   const holder = new SelectionHolder();

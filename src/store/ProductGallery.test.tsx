@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { maxZoomPixelRatio } from './ProductGallery';
 import { ProductImage } from './productRecords';
 
-const image = (width: number | null, height: number | null) => new ProductImage(null, 'https://cdn.test/a.png', height, null, width);
+const image = (width: number | null, height: number | null) => new ProductImage({ altText: null, url: 'https://cdn.test/a.png', height, id: null, width });
 const tallScreen = { width: 400, height: 800 };
 
 describe('maxZoomPixelRatio', () => {

@@ -13,7 +13,7 @@ import {
 } from '../../tests/fixtures/storefront';
 import type { StoreSettings } from '../config/configRecords';
 import { FakeClock } from '../platform/clock';
-import { ProductParseError } from './productRecords';
+import { ProductParseError } from './fieldReader';
 import { MissingStoreSettingsError, ProductLoadFailure, StoreException } from './storeErrors';
 import {
   LOAD_ERROR_TITLE,
