@@ -1,12 +1,13 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
-import { sanitizeDescription } from './sanitizeDescription';
+import type { Product } from './productRecords';
+import { sanitizedDescription } from './sanitizeDescription';
 
 /** The product's HTML description, sanitised; headings restyled, every other tag as the browser draws it. */
-export function ProductDescription({ html }: { html: string | null }) {
+export function ProductDescription({ product }: { product: Product }) {
   const theme = useTheme();
-  const safe = useMemo(() => sanitizeDescription(html ?? ''), [html]);
+  // Sanitised once, when the product arrived (StoreContainer.productQuery).
+  const safe = sanitizedDescription(product);
   const foreground = theme.palette.text.primary;
   const heading = { fontSize: 20, fontWeight: 400 };
   return (

@@ -74,7 +74,7 @@ function ProductBody({ product, productId, description, navigator, openProduct, 
       <Gap height={24} />
       <AddToCartBar product={product} holder={holder} showSnackBar={showSnackBar} />
       <Gap height={24} />
-      <ProductDescription html={product.descriptionHtml} />
+      <ProductDescription product={product} />
       <Gap height={24} />
       <ReviewsSection productId={productId} />
       <Gap height={24} />

@@ -78,20 +78,25 @@ export class FieldReader {
     return this.get(key) === null ? null : this.nested(key, read);
   }
 
-  /** A connection: an object whose `edges` list holds one `node` per record. */
-  connection<T>(key: string, read: (r: FieldReader) => T): T[] {
+  /**
+   * A connection: an object whose `edges` list holds one `node` per record.
+   * Only the first `limit` edges are read; the rest are dropped unread.
+   */
+  connection<T>(key: string, read: (r: FieldReader) => T, limit = Infinity): T[] {
     const connection = this.nested(key, (c) => c);
-    const edges = connection.rawList('edges');
+    const edges = connection.rawList('edges', limit);
     return edges.map((edge, i) => FieldReader.of(edge, `${connection.at('edges')}[${i}]`).nested('node', read));
   }
 
-  list<T>(key: string, read: (r: FieldReader) => T): T[] {
-    return this.rawList(key).map((item, i) => read(FieldReader.of(item, `${this.at(key)}[${i}]`)));
+  /** A list of objects, of which only the first `limit` are read. */
+  list<T>(key: string, read: (r: FieldReader) => T, limit = Infinity): T[] {
+    return this.rawList(key, limit).map((item, i) => read(FieldReader.of(item, `${this.at(key)}[${i}]`)));
   }
 
-  rawList(key: string): readonly JsonValue[] {
+  /** The first `limit` elements of a list, as sent. */
+  rawList(key: string, limit = Infinity): readonly JsonValue[] {
     const value = this.get(key);
-    if (Array.isArray(value)) return value as readonly JsonValue[];
+    if (Array.isArray(value)) return value.length > limit ? (value.slice(0, limit) as readonly JsonValue[]) : (value as readonly JsonValue[]);
     throw value === null
       ? new ProductParseError(this.at(key), 'expected a list, got no value')
       : this.mismatch(key, 'a list', value);

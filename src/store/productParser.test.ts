@@ -13,6 +13,7 @@ import { decodeJson, JsonFloat, type JsonValue } from '../config/json';
 import { ProductParseError } from './fieldReader';
 import { parseProduct } from './productParser';
 import type { Product } from './productRecords';
+import { LIST_LIMIT } from './storefrontDocuments';
 
 describe('parseProduct', () => {
   it('reads every field of a storefront product', () => {
@@ -106,6 +107,31 @@ describe('parseProduct', () => {
     expect(text).toContain('"quantityValue":0.0');
     expect(parseProduct(decodeJson(text)).variants[0].unitPriceMeasurement.quantityValue).toBe(0);
     expect(() => parseProduct(decodeJson(productJsonText(base, { bareFloats: true })))).toThrow('quantityValue');
+  });
+
+  describe('lists longer than the queries ask for', () => {
+    const many = (count: number, item: (i: number) => JsonValue): JsonValue[] => Array.from({ length: count }, (_, i) => item(i));
+    const edgesOf = (nodes: JsonValue[]): JsonValue => ({ edges: nodes.map((node) => ({ cursor: 'c', node })) });
+    const variantJson = (baseJson as { variants: { edges: { node: JsonValue }[] } }).variants.edges[0].node;
+    const imageJson = (baseJson as { images: { edges: { node: JsonValue }[] } }).images.edges[0].node;
+
+    it.each<[string, Path, JsonValue, (p: Product) => number]>([
+      ['option values', ['options', 0, 'values'], many(10_000, (i) => `V${i}`), (p) => p.options[0].valueCount],
+      ['options', ['options'], many(60, (i) => ({ id: `o${i}`, name: `O${i}`, values: ['a'] })), (p) => p.options.length],
+      ['variants', ['variants'], edgesOf(many(51, () => variantJson)), (p) => p.variants.length],
+      ['images', ['images'], edgesOf(many(51, () => imageJson)), (p) => p.images.length],
+      ['collections', ['collections'], edgesOf(many(51, (i) => ({ id: `c${i}`, title: 'C' }))), (p) => p.collections.length],
+    ])('cuts %s to the number the queries ask for', (_name, path, value, count) => {
+      expect(count(parseProduct(patch(baseJson, path, value)))).toBe(LIST_LIMIT);
+    });
+
+    it('keeps the first values in order and drops the rest unread, faulty ones included', () => {
+      const values = [...many(LIST_LIMIT, (i) => `V${i}`), 7, { not: 'a text' }];
+      const option = parseProduct(patch(baseJson, ['options', 0, 'values'], values)).options[0];
+      expect(option.values).toEqual(values.slice(0, LIST_LIMIT));
+      const variants = edgesOf([...many(LIST_LIMIT, () => variantJson), { broken: true }]);
+      expect(parseProduct(patch(baseJson, ['variants'], variants)).variants).toHaveLength(LIST_LIMIT);
+    });
   });
 });
 

@@ -14,17 +14,20 @@ import {
   UnitPriceMeasurement,
   VariantPrice,
 } from './productRecords';
+import { LIST_LIMIT } from './storefrontDocuments';
 
 /**
  * Builds a Product record from the decoded JSON of one product. Keys are read
  * in the record's field order and the first failure ends the parse with a
- * `ProductParseError`; no partial record is returned.
+ * `ProductParseError`; no partial record is returned. Lists longer than the
+ * queries ask for are cut to `LIST_LIMIT`: a store that sends thousands of
+ * option values must not freeze the product page.
  */
 export function parseProduct(json: JsonValue, path = 'product'): Product {
   const r = FieldReader.of(json, path);
   return new Product({
     availableForSale: r.bool('availableForSale'),
-    collections: r.connection('collections', readCollection),
+    collections: r.connection('collections', readCollection, LIST_LIMIT),
     compareAtPriceRange: r.nested('compareAtPriceRange', readPriceRange),
     createdAt: r.text('createdAt'),
     description: r.text('description'),
@@ -32,15 +35,15 @@ export function parseProduct(json: JsonValue, path = 'product'): Product {
     handle: r.text('handle'),
     id: r.text('id'),
     title: r.text('title'),
-    images: r.connection('images', readImage),
-    media: r.connection('media', readMedia),
+    images: r.connection('images', readImage, LIST_LIMIT),
+    media: r.connection('media', readMedia, LIST_LIMIT),
     onlineStoreUrl: r.text('onlineStoreUrl'),
-    options: r.list('options', readOption),
+    options: r.list('options', readOption, LIST_LIMIT),
     priceRange: r.nested('priceRange', readPriceRange),
     productType: r.text('productType'),
     publishedAt: r.text('publishedAt'),
     requiresSellingPlan: r.bool('requiresSellingPlan'),
-    variants: r.connection('variants', readVariant),
+    variants: r.connection('variants', readVariant, LIST_LIMIT),
     vendor: r.text('vendor'),
   });
 }
@@ -88,7 +91,7 @@ function readCollection(r: FieldReader): ProductCollection {
 }
 
 function readOption(r: FieldReader): ProductOption {
-  return new ProductOption({ id: r.text('id'), name: r.text('name'), values: r.rawList('values'), path: r.path });
+  return new ProductOption({ id: r.text('id'), name: r.text('name'), values: r.rawList('values', LIST_LIMIT), path: r.path });
 }
 
 function readPriceRange(r: FieldReader): PriceRange {

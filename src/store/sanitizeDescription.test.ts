@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeDescription } from './sanitizeDescription';
+import { cutDescription, DESCRIPTION_LIMIT, sanitizeDescription } from './sanitizeDescription';
 
 const rendered = (html: string): HTMLElement => {
   const host = document.createElement('div');
@@ -34,3 +34,25 @@ describe('sanitizeDescription', () => {
     expect(el.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/a.png');
   });
 });
+
+describe('the size limit', () => {
+  it.each([
+    ['keeps a description within the limit whole', '<p>abc</p>', 10, '<p>abc</p>'],
+    ['cuts a longer one at the limit', '<p>abcdefgh</p>', 8, '<p>abcde'],
+    ['drops a tag the cut would leave open', '<p>ab</p><img src="x.png">', 14, '<p>ab</p>'],
+    ['keeps a tag the cut ends just after', '<p>ab</p><b>c', 12, '<p>ab</p><b>'],
+  ])('%s', (_name, html, limit, expected) => {
+    expect(cutDescription(html, limit)).toBe(expected);
+  });
+
+  it('sanitises only what is kept, and the kept part is well formed', () => {
+    const block = '<p>Soft <strong>cotton</strong></p>';
+    const html = block.repeat(Math.ceil((DESCRIPTION_LIMIT * 1.5) / block.length)) + '<p id="last">end</p>';
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeDescription(html);
+    expect(host.querySelector('#last')).toBeNull();
+    expect(host.innerHTML.length).toBeLessThanOrEqual(DESCRIPTION_LIMIT + '</strong></p>'.length);
+    expect(host.querySelectorAll('p').length).toBeGreaterThan((DESCRIPTION_LIMIT / block.length) * 0.99);
+  });
+});
+

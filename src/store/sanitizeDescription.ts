@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import type { Product } from './productRecords';
 
 // The description is HTML from the store: untrusted. Scripts, event handlers,
 // javascript: URLs, forms and style sheets are removed, and links are made
@@ -15,7 +16,37 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base'];
 
-/** Sanitised HTML of a product description, safe to render. */
+/**
+ * How much of a description's HTML is shown, in characters. A description
+ * past it costs the page seconds to read and lay out; the rest is dropped.
+ */
+export const DESCRIPTION_LIMIT = 512 * 1024;
+
+/** The first `limit` characters of `html`, less a tag the cut would leave open. */
+export function cutDescription(html: string, limit = DESCRIPTION_LIMIT): string {
+  if (html.length <= limit) return html;
+  const cut = html.slice(0, limit);
+  const open = cut.lastIndexOf('<');
+  return open > cut.lastIndexOf('>') ? cut.slice(0, open) : cut;
+}
+
+/** Sanitised HTML of a product description, cut to `DESCRIPTION_LIMIT`, safe to render. */
 export function sanitizeDescription(html: string): string {
-  return purifier.sanitize(html, { FORBID_TAGS, ALLOW_DATA_ATTR: false });
+  // The cut comes first: what is sanitised is exactly what is shown.
+  return purifier.sanitize(cutDescription(html), { FORBID_TAGS, ALLOW_DATA_ATTR: false });
+}
+
+const sanitized = new WeakMap<Product, string>();
+
+/**
+ * The product's description, sanitised once per product record. The store
+ * asks for it as the product arrives, so that the screens only read it.
+ */
+export function sanitizedDescription(product: Product): string {
+  let html = sanitized.get(product);
+  if (html === undefined) {
+    html = sanitizeDescription(product.descriptionHtml ?? '');
+    sanitized.set(product, html);
+  }
+  return html;
 }

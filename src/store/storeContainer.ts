@@ -3,6 +3,7 @@ import type { Log } from '../platform/log';
 import { Cart } from './cart';
 import { OptionSelectionStore } from './optionSelection';
 import type { Product } from './productRecords';
+import { sanitizedDescription } from './sanitizeDescription';
 import { NO_REVIEW_SERVICE, ReviewsState, type ReviewsService } from './reviews';
 import type { StorefrontClientProvider } from './storefrontClientProvider';
 import type { Storefront } from './storefrontTypes';
@@ -66,6 +67,8 @@ export class StoreContainer {
    * client delivers it, failures unchanged. A load that every screen has left
    * before it ended is called off (the query reads its signal), so a screen
    * opened later asks again instead of waiting on a request nobody watches.
+   * The description is sanitised here, in the load's own task, so that no
+   * render pays for it.
    */
   productQuery(productId: string) {
     return queryOptions<Product>({
@@ -73,6 +76,7 @@ export class StoreContainer {
       queryFn: async ({ signal }) => {
         const storefront = await this.readStorefront();
         const [product] = await storefront.loadProductsById([productId], { signal });
+        sanitizedDescription(product);
         return product;
       },
     });

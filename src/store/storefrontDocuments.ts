@@ -1,10 +1,18 @@
 // The storefront queries of the app, kept as text and parsed on every call.
 // Both read the same selection of product fields.
 
+/**
+ * How many elements each list of a product is asked for (`first:`). A store
+ * that sends more is cut to it on reading. An option's `values` are not
+ * counted by the query, but no more of them can be chosen than there are
+ * variants to carry them, so they are cut to the same number.
+ */
+export const LIST_LIMIT = 50;
+
 const PRODUCT_FIELDS = `{
     title,
     availableForSale,
-    collections(first: 50) {
+    collections(first: ${LIST_LIMIT}) {
       edges {
         cursor,
         node{
@@ -28,7 +36,7 @@ const PRODUCT_FIELDS = `{
     descriptionHtml,
     handle,
     id,
-    images(first: 50) {
+    images(first: ${LIST_LIMIT}) {
       edges{
         cursor,
         node {
@@ -40,7 +48,7 @@ const PRODUCT_FIELDS = `{
         }
       }
     },
-    media(first: 50) {
+    media(first: ${LIST_LIMIT}) {
       edges {
         cursor,
         node {
@@ -57,7 +65,7 @@ const PRODUCT_FIELDS = `{
       }
     },
     onlineStoreUrl,
-    options(first: 50) {
+    options(first: ${LIST_LIMIT}) {
       id,
       name,
       values
@@ -75,7 +83,7 @@ const PRODUCT_FIELDS = `{
     productType,
     publishedAt,
     requiresSellingPlan,
-    variants(first: 50) {
+    variants(first: ${LIST_LIMIT}) {
       edges{
         cursor,
         node {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { StorefrontServer, TEE_ID } from '../fixtures/storefront';
+import { productJsonText, storeProduct, StorefrontServer, tee, TEE_ID, type StoreProduct } from '../fixtures/storefront';
 import { DASHBOARD, topPage } from './support/app';
 import { openTeeFromSearch, PRODUCT_PAGE, productView, requestsOf, routeStore } from './support/store';
 
@@ -49,3 +49,44 @@ test.describe('a storefront that never answers', () => {
     expect(requestsOf(server, 'ReadProductById').map((r) => r.body.variables)).toEqual([{ productId: TEE_ID }, { productId: TEE_ID }]);
   });
 });
+
+/** A storefront whose product query is answered once with `product`, written out as the storefront would. */
+function answering(product: StoreProduct): StorefrontServer {
+  const server = new StorefrontServer();
+  const body = `{"data":{"product":${productJsonText(product)}}}`;
+  server.failNext({ kind: 'http', status: 200, contentType: 'application/json', body, operation: 'ReadProductById' });
+  return server;
+}
+
+test.describe('answers that are too big', () => {
+  test('10,000 values of an option are cut to the 50 the query asks for, and a tap still chooses', async ({ page }) => {
+    const sizes = Array.from({ length: 10_000 }, (_, i) => `Size ${i + 1}`);
+    await routeStore(page, answering(storeProduct('1001', 'Tour Tee', { ...tee, options: [tee.options[0], { ...tee.options[1], values: sizes }] })));
+    const view = productView(await openTeeFromSearch(page));
+    const group = view.body.getByRole('radiogroup', { name: 'Size' });
+    await expect(group.getByRole('radio')).toHaveCount(50);
+    await expect(group.getByRole('radio').last()).toHaveText('Size 50');
+    await group.getByRole('radio', { name: 'Size 2', exact: true }).click();
+    await expect(group.getByRole('radio', { name: 'Size 2', exact: true })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a description of over a megabyte shows its beginning and drops the rest', async ({ page }) => {
+    const block = '<h3>Care</h3><p>Soft <strong>organic</strong> cotton, printed by hand.</p><ul><li>Wash cold</li><li>Dry low</li></ul>';
+    const html = `<p>First words.</p>${block.repeat(Math.ceil(1_100_000 / block.length))}<p>Last words.</p>`;
+    await routeStore(page, answering(storeProduct('1001', 'Tour Tee', { ...tee, descriptionHtml: html })));
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const view = productView(await openTeeFromSearch(page));
+    const description = view.body.getByTestId('product-description');
+    await expect(description.getByText('First words.')).toBeAttached();
+    await expect(description.getByText('Last words.')).toHaveCount(0);
+    const shown = await description.evaluate((el) => el.innerHTML.length);
+    expect(shown).toBeGreaterThan(400_000);
+    expect(shown).toBeLessThan(html.length / 2);
+    // The page still answers: the options work.
+    await view.option('Blue').click();
+    await expect(view.option('Blue')).toHaveAttribute('aria-checked', 'true');
+    expect(errors).toEqual([]);
+  });
+});
+
