@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RateAppSettings } from '../config/configRecords';
 import { FakeClock } from '../platform/clock';
 import { DeviceInfoCache, FakeDevice, type DevicePlatform } from '../platform/device';
-import { FakePreferences } from '../platform/preferences';
+import { FakePreferences, PreferencesUnavailableError } from '../platform/preferences';
 import { FakeReviewPrompt } from '../platform/reviewPrompt';
 import { DAY_MS, RatePromptController } from './ratePrompt';
 
@@ -66,14 +66,38 @@ describe('RatePromptController start-up', () => {
     expect(w.preferences.values.size).toBe(0);
   });
 
-  it('stays unready when the preferences fail, and the app goes on without the prompt', async () => {
+  const refused = (operation: 'get' | 'set', cause: string) => new PreferencesUnavailableError(operation, 'rateApp_launches', { cause: new Error(cause) });
+
+  it.each<[string, (p: FakePreferences) => void]>([
+    ['storage is denied to the page', (p) => void (p.failWith = refused('get', 'SecurityError'))],
+    ['the store is full on write', (p) => void (p.failWritesWith = refused('set', 'QuotaExceededError'))],
+  ])('stays unready when %s, and the app goes on without the prompt', async (_name, breakStore) => {
     const w = world();
-    w.preferences.failWith = new Error('store unavailable');
-    const device = new DeviceInfoCache(new FakeDevice());
-    const controller = new RatePromptController({ preferences: w.preferences, clock: w.clock, reviewPrompt: w.review, device });
-    await expect(controller.setUp(SETTINGS)).rejects.toThrow('store unavailable');
+    breakStore(w.preferences);
+    const controller = await start(w);
     w.clock.advance(10 * DAY_MS);
     expect(controller.ready).toBe(false);
+    expect(await check(controller)).toBe(false);
+  });
+
+  it('passes on a start-up failure that is not the store refusing', async () => {
+    const w = world();
+    w.preferences.failWith = new TypeError('a fault of ours');
+    const device = new DeviceInfoCache(new FakeDevice());
+    const controller = new RatePromptController({ preferences: w.preferences, clock: w.clock, reviewPrompt: w.review, device });
+    await expect(controller.setUp(SETTINGS)).rejects.toThrow('a fault of ours');
+    expect(controller.ready).toBe(false);
+  });
+
+  it('closes the dialog on an answer the store can no longer keep, and asks no more this run', async () => {
+    const w = world();
+    const controller = await start(w);
+    w.clock.advance(2 * DAY_MS);
+    expect(await check(controller)).toBe(true);
+    w.preferences.failWritesWith = refused('set', 'QuotaExceededError');
+    controller.noThanks();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(controller.dialog.value.open).toBe(false);
     expect(await check(controller)).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 import type { RateAppSettings } from '../config/configRecords';
 import type { Clock } from '../platform/clock';
 import type { DeviceInfoCache } from '../platform/device';
-import type { Preferences } from '../platform/preferences';
+import { PreferencesUnavailableError, type Preferences } from '../platform/preferences';
 import type { ReviewPrompt } from '../platform/reviewPrompt';
 import { ValueState } from '../platform/state';
 
@@ -126,8 +126,9 @@ export class RatePromptController {
 
   /**
    * Keeps the settings and, when the prompt is enabled, starts the
-   * component's start-up; the controller is ready when it completes. The
-   * returned completion is that start-up (rejected when the store fails).
+   * component's start-up; the controller is ready when it completes. A
+   * preferences store that cannot be used leaves it unready for this run (no
+   * prompt is shown); any other failure rejects the returned completion.
    */
   setUp(settings: RateAppSettings): Promise<void> {
     if (this.settings) throw new Error('RatePromptController is set up once');
@@ -147,9 +148,14 @@ export class RatePromptController {
       this.deps.clock,
     );
     this.component = component;
-    return component.initialize().then(() => {
-      this.readyFlag = true;
-    });
+    return component.initialize().then(
+      () => {
+        this.readyFlag = true;
+      },
+      (error: unknown) => {
+        if (!(error instanceof PreferencesUnavailableError)) throw error;
+      },
+    );
   }
 
   get ready(): boolean {
@@ -171,7 +177,7 @@ export class RatePromptController {
     const component = this.answer();
     if (!component) return;
     component.neverAgain();
-    void component.save();
+    void keep(component);
     this.close();
     void this.deps.reviewPrompt.openStorePage({ android: component.config.androidStoreId, ios: component.config.iosStoreId });
   }
@@ -181,7 +187,7 @@ export class RatePromptController {
     const component = this.answer();
     if (!component) return;
     component.remindLater();
-    void component.save();
+    void keep(component);
     this.close();
   }
 
@@ -190,7 +196,7 @@ export class RatePromptController {
     const component = this.answer();
     if (!component) return;
     component.neverAgain();
-    void component.save();
+    void keep(component);
     this.close();
   }
 
@@ -200,7 +206,7 @@ export class RatePromptController {
         // The native sheet does not tell how the user answered: it counts as a later answer.
         component.remindLater();
         this.prompting = false;
-        await component.save();
+        await keep(component);
         await this.deps.reviewPrompt.requestReview();
         return;
       }
@@ -221,3 +227,16 @@ export class RatePromptController {
     this.prompting = false;
   }
 }
+
+/**
+ * Saves an answer. A store that went unusable after start-up (full, or taken
+ * away) keeps the answer for this run only.
+ */
+async function keep(component: RatePrompt): Promise<void> {
+  try {
+    await component.save();
+  } catch (error) {
+    if (!(error instanceof PreferencesUnavailableError)) throw error;
+  }
+}
+

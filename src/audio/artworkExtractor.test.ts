@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FakeAssets } from '../platform/assets';
-import { FakeFiles } from '../platform/files';
-import { ArtworkExtractor, coverFileName, fileArtAddress } from './artworkExtractor';
+import { FakeFiles, FileStoreError } from '../platform/files';
+import { ArtworkExtractor, coverFileName, fileArtAddress, memoryArtAddress } from './artworkExtractor';
 import { createWorkerCoverParser, parseCoverInProcess, type CoverReply, type CoverRequest, type CoverWorker } from './coverParser';
 
 const fixture = (name: string): Uint8Array<ArrayBuffer> => new Uint8Array(readFileSync(resolve(import.meta.dirname, '../../tests/fixtures/audio', name)));
@@ -50,6 +50,28 @@ describe('cover files', () => {
     await Promise.resolve();
     expect(files.files.get('/data/cache/imageBlue Hour (Cover).jpg')).toEqual(new Uint8Array([1, 2]));
     expect(addresses).toEqual(['file:////data/cache/imageBlue%20Hour%20(Cover).jpg']);
+  });
+
+  it.each([
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 1]), 'data:image/jpeg;base64,/9j/AQ=='],
+    ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'data:image/png;base64,iVBORw=='],
+  ])('hands %s on from memory when the file store refuses', async (_name, bytes, address) => {
+    const files = new FakeFiles();
+    files.failWith = new FileStoreError('write', '/data/cache/x', { cause: new DOMException('refused', 'UnknownError') });
+    const extractor = new ArtworkExtractor({ assets, files, parseCover: parseCoverInProcess });
+    const addresses: string[] = [];
+    await extractor.writeCover({ setArtwork: async (a) => void addresses.push(a) }, bytes, 'A');
+    await Promise.resolve();
+    expect(addresses).toEqual([address]);
+    expect(memoryArtAddress(bytes)).toBe(address);
+  });
+
+  it('passes on a failure that is not the file store refusing', async () => {
+    const files = new FakeFiles();
+    files.failWith = new TypeError('a fault of ours');
+    const extractor = new ArtworkExtractor({ assets: new FakeAssets({ 'packages/velmora/assets/music-icon.png': new Uint8Array([1]) }), files, parseCover: parseCoverInProcess });
+    await expect(extractor.writeDefaultIcon()).rejects.toThrow('a fault of ours');
+    await expect(extractor.writeCover({ setArtwork: () => Promise.resolve() }, new Uint8Array([1]), 'A')).rejects.toThrow('a fault of ours');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { Assets } from '../platform/assets';
-import { fileInDirectory, type Files } from '../platform/files';
+import { bytesToBase64, fileInDirectory, FileStoreError, type Files } from '../platform/files';
 import type { CoverParser } from './coverParser';
 import { ASSET_PREFIX } from './loadTracks';
 
@@ -34,6 +34,15 @@ export function fileArtAddress(absolutePath: string): string {
   return `file:///${absolutePath.split('/').map(encodeURIComponent).join('/')}`;
 }
 
+/**
+ * The art address of a picture held in memory, for when the file store
+ * cannot keep it (IndexedDB missing or refused): a `data:` URL of its bytes.
+ */
+export function memoryArtAddress(bytes: Uint8Array): string {
+  const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+  return `data:${png ? 'image/png' : 'image/jpeg'};base64,${bytesToBase64(bytes)}`;
+}
+
 /** Reads a track's cover out of its audio file and writes it where the media notification can show it. */
 export class ArtworkExtractor {
   constructor(private readonly dependencies: ArtworkDependencies) {}
@@ -52,19 +61,35 @@ export class ArtworkExtractor {
 
   /**
    * Starts writing the cover file of `title`; once written, it becomes the
-   * target's artwork. Resolves when the write has started.
+   * target's artwork. Resolves when the write has started. When the file
+   * store fails, the cover is handed on from memory instead.
    */
   async writeCover(target: ArtworkTarget, bytes: Uint8Array, title: string): Promise<void> {
-    const path = fileInDirectory(await this.dependencies.files.temporaryDirectory(), coverFileName(title));
+    const fromMemory = (error: unknown) => {
+      if (!(error instanceof FileStoreError)) throw error;
+      return target.setArtwork(memoryArtAddress(bytes));
+    };
+    let path: string;
+    try {
+      path = fileInDirectory(await this.dependencies.files.temporaryDirectory(), coverFileName(title));
+    } catch (error) {
+      void fromMemory(error);
+      return;
+    }
     const written = this.dependencies.files.write(path, bytes);
-    void written.then(() => target.setArtwork(fileArtAddress(path)));
+    void written.then(() => target.setArtwork(fileArtAddress(path)), fromMemory);
   }
 
-  /** Writes the default icon's file; resolves with its art address. */
+  /** Writes the default icon's file; resolves with its art address (its bytes in memory when the file store fails). */
   async writeDefaultIcon(): Promise<string> {
     const bytes = await this.dependencies.assets.load(DEFAULT_ICON_ASSET);
-    const path = fileInDirectory(await this.dependencies.files.temporaryDirectory(), DEFAULT_ICON_FILE);
-    await this.dependencies.files.write(path, bytes);
-    return fileArtAddress(path);
+    try {
+      const path = fileInDirectory(await this.dependencies.files.temporaryDirectory(), DEFAULT_ICON_FILE);
+      await this.dependencies.files.write(path, bytes);
+      return fileArtAddress(path);
+    } catch (error) {
+      if (!(error instanceof FileStoreError)) throw error;
+      return memoryArtAddress(bytes);
+    }
   }
 }

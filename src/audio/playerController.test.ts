@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fileArtAddress } from './artworkExtractor';
+import { FileStoreError } from '../platform/files';
+import { fileArtAddress, memoryArtAddress } from './artworkExtractor';
 import { MARKER_STOPPED } from './nowPlayingMarker';
 import { NO_HANDLER_LOG_LINE, START_ERROR_MESSAGE, START_ERROR_TITLE } from './playerController';
 import { COVER, entry, playerRig, ROUTE_1, ROUTE_2, settle, WITH_COVER, WITHOUT_COVER } from './playerTesting';
@@ -245,6 +246,19 @@ describe('artwork', () => {
     expect(controller.state.artwork).toEqual(COVER);
     expect(rig.platform.files.files.get('/data/cache/imageA.jpg')).toEqual(COVER);
     expect(rig.slot.handler?.mediaItem?.artUri).toBe(COVER_ADDRESS('A'));
+  });
+
+  it('with a file store that refuses, hands the icon and then the cover on from memory', async () => {
+    const refused = playerRig({ assets });
+    refused.platform.files.failWith = new FileStoreError('temporaryDirectory', '', { cause: new Error("This browser doesn't support IndexedDB") });
+    const { rig, controller } = await playing(0, refused);
+    expect(rig.slot.handler?.mediaItem?.artUri).toBe(memoryArtAddress(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1])));
+    rig.platform.clock.advance(1000);
+    await settle();
+    expect(controller.state.playerStatus).toBe('imageChanged');
+    expect(controller.state.artwork).toEqual(COVER);
+    expect(rig.slot.handler?.mediaItem?.artUri).toBe(memoryArtAddress(COVER));
+    expect(rig.platform.files.files.size).toBe(0);
   });
 
   it('without a cover ends in imageError, with the default icon as art and the last cover kept in the state', async () => {

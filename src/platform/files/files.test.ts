@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { absolutePathOf, base64ToBytes, bytesToBase64, FakeFiles, fileInDirectory } from './files';
+import { absolutePathOf, base64ToBytes, bytesToBase64, createCapacitorFiles, FakeFiles, fileInDirectory, FileStoreError } from './files';
 
 describe('paths', () => {
   it.each([
@@ -38,3 +38,15 @@ describe('FakeFiles', () => {
     await expect(files.read('/data/cache/other.png')).rejects.toThrow('does not exist');
   });
 });
+
+describe('the files layer without IndexedDB', () => {
+  it('reports each refused operation as its own failure', async () => {
+    // jsdom has no IndexedDB, as a browser that refuses it to the page.
+    expect('indexedDB' in window).toBe(false);
+    const files = createCapacitorFiles();
+    for (const call of [files.temporaryDirectory(), files.write('/CACHE/music.png', new Uint8Array([1])), files.read('/CACHE/music.png')]) {
+      await expect(call).rejects.toBeInstanceOf(FileStoreError);
+    }
+  });
+});
+

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { refusedAs, StoreRefusal } from '../storeRefusal';
 
-/** Files of the app's own folders, addressed by absolute path. */
+/** Files of the app's own folders, addressed by absolute path. Every call fails with `FileStoreError` when the store fails. */
 export interface Files {
   /** Absolute path of the app's temporary directory, without a trailing slash. */
   temporaryDirectory(): Promise<string>;
@@ -9,6 +10,19 @@ export interface Files {
   write(absolutePath: string, bytes: Uint8Array): Promise<void>;
   /** Reads a file given by absolute path or by `file:///` address. */
   read(pathOrFileUri: string): Promise<Uint8Array<ArrayBuffer>>;
+}
+
+/**
+ * The file store failed one operation: on the web, IndexedDB is missing or
+ * refuses the page (private windows, storage denied), or the file is not
+ * there. `cause` is the store's own failure.
+ */
+export class FileStoreError extends StoreRefusal<'temporaryDirectory' | 'write' | 'read'> {
+  override readonly name = 'FileStoreError';
+}
+
+function guarded<T>(operation: FileStoreError['operation'], path: string, call: () => Promise<T>): Promise<T> {
+  return refusedAs((cause) => new FileStoreError(operation, path, { cause }), call);
 }
 
 /**
@@ -53,17 +67,20 @@ export function createCapacitorFiles(): Files {
   const onWeb = Capacitor.getPlatform() === 'web';
   const pluginPath = (absolutePath: string): string => (onWeb ? absolutePath : `file://${absolutePath}`);
   return {
-    temporaryDirectory: async () => {
-      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-      return absolutePathOf(uri).replace(/\/+$/, '');
-    },
-    write: async (absolutePath, bytes) => {
-      await Filesystem.writeFile({ path: pluginPath(absolutePathOf(absolutePath)), data: bytesToBase64(bytes), recursive: true });
-    },
-    read: async (pathOrFileUri) => {
-      const { data } = await Filesystem.readFile({ path: pluginPath(absolutePathOf(pathOrFileUri)) });
-      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
-    },
+    temporaryDirectory: () =>
+      guarded('temporaryDirectory', '', async () => {
+        const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+        return absolutePathOf(uri).replace(/\/+$/, '');
+      }),
+    write: (absolutePath, bytes) =>
+      guarded('write', absolutePath, async () => {
+        await Filesystem.writeFile({ path: pluginPath(absolutePathOf(absolutePath)), data: bytesToBase64(bytes), recursive: true });
+      }),
+    read: (pathOrFileUri) =>
+      guarded('read', pathOrFileUri, async () => {
+        const { data } = await Filesystem.readFile({ path: pluginPath(absolutePathOf(pathOrFileUri)) });
+        return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+      }),
   };
 }
 
@@ -89,7 +106,7 @@ export class FakeFiles implements Files {
     if (this.failWith) throw this.failWith;
     const path = absolutePathOf(pathOrFileUri);
     const bytes = this.files.get(path);
-    if (!bytes) throw new Error(`File does not exist: ${path}`);
+    if (!bytes) throw new FileStoreError('read', path, { cause: new Error('File does not exist.') });
     return new Uint8Array(bytes);
   }
 }

@@ -1,2 +1,2 @@
-export { absolutePathOf, base64ToBytes, bytesToBase64, createCapacitorFiles, FakeFiles, fileInDirectory } from './files';
+export { absolutePathOf, base64ToBytes, bytesToBase64, createCapacitorFiles, FakeFiles, fileInDirectory, FileStoreError } from './files';
 export type { Files } from './files';

@@ -1,2 +1,2 @@
-export { createCapacitorPreferences, FakePreferences } from './preferences';
+export { createCapacitorPreferences, FakePreferences, PreferencesUnavailableError } from './preferences';
 export type { Preferences } from './preferences';

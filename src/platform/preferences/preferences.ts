@@ -1,18 +1,27 @@
 import { Preferences as CapacitorPreferences } from '../capacitorPlugins';
+import { refusedAs, StoreRefusal } from '../storeRefusal';
 
 /** Key-value preferences that survive restarts. Values are texts; callers encode numbers and flags. */
 export interface Preferences {
+  /** Each call fails with `PreferencesUnavailableError` when the store cannot be used. */
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
+/** The preferences store refused: storage denied to the page, a store full on write, or none at all. */
+export class PreferencesUnavailableError extends StoreRefusal<'get' | 'set' | 'remove'> {
+  override readonly name = 'PreferencesUnavailableError';
+}
+
 /** On the web Capacitor keeps preferences in the page's local storage. */
 export function createCapacitorPreferences(): Preferences {
+  const guarded = <T>(operation: PreferencesUnavailableError['operation'], key: string, call: () => Promise<T>): Promise<T> =>
+    refusedAs((cause) => new PreferencesUnavailableError(operation, key, { cause }), call);
   return {
-    get: async (key) => (await CapacitorPreferences.get({ key })).value ?? undefined,
-    set: (key, value) => CapacitorPreferences.set({ key, value }),
-    remove: (key) => CapacitorPreferences.remove({ key }),
+    get: (key) => guarded('get', key, async () => (await CapacitorPreferences.get({ key })).value ?? undefined),
+    set: (key, value) => guarded('set', key, () => CapacitorPreferences.set({ key, value })),
+    remove: (key) => guarded('remove', key, () => CapacitorPreferences.remove({ key })),
   };
 }
 
@@ -20,6 +29,8 @@ export function createCapacitorPreferences(): Preferences {
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, string>();
   failWith: Error | undefined = undefined;
+  /** Only writes fail, as a full store does. */
+  failWritesWith: Error | undefined = undefined;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -31,13 +42,15 @@ export class FakePreferences implements Preferences {
   }
 
   set(key: string, value: string): Promise<void> {
-    if (this.failWith) return Promise.reject(this.failWith);
+    const failure = this.failWith ?? this.failWritesWith;
+    if (failure) return Promise.reject(failure);
     this.values.set(key, value);
     return Promise.resolve();
   }
 
   remove(key: string): Promise<void> {
-    if (this.failWith) return Promise.reject(this.failWith);
+    const failure = this.failWith ?? this.failWritesWith;
+    if (failure) return Promise.reject(failure);
     this.values.delete(key);
     return Promise.resolve();
   }
