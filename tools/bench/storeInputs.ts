@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
+import { E2E_MODE, E2E_OUT_DIR } from '../testPages';
 import { edges, productJsonText, storeProduct, storeVariant, tee, TEE_ID } from '../../tests/fixtures/storefront';
 import { launchChromium, withColdPage, within } from './browser';
 import { atLeast, atMost, formatTable, summarise, under, type FigureSpec, type Outcome } from './figures';
@@ -191,9 +192,10 @@ async function main(): Promise<void> {
   const runsArg = process.argv.indexOf('--runs');
   const runs = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 5;
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
-  const appDir = join(process.env.BENCH_CACHE_DIR ?? join(root, 'node_modules/.cache/bench-store'), 'app');
-  progress('building the app');
-  await build({ root, mode: 'production', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, reportCompressedSize: false } });
+  // The store test page is built only into the browser tests' build.
+  const appDir = join(root, E2E_OUT_DIR);
+  progress(`building the app with its test pages into ${E2E_OUT_DIR}/`);
+  await build({ root, mode: E2E_MODE, logLevel: 'error', build: { emptyOutDir: true, reportCompressedSize: false } });
   const server = await serveStatic([{ prefix: '/', dir: appDir }]);
   const browser = await launchChromium();
   const outcomes = new Map<string, Outcome>();
