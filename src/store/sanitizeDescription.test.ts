@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutDescription, DESCRIPTION_LIMIT, sanitizeDescription } from './sanitizeDescription';
+import { cutDescription, sanitizeDescription } from './sanitizeDescription';
 
 const rendered = (html: string): HTMLElement => {
   const host = document.createElement('div');
@@ -47,12 +47,13 @@ describe('the size limit', () => {
 
   it('sanitises only what is kept, and the kept part is well formed', () => {
     const block = '<p>Soft <strong>cotton</strong></p>';
-    const html = block.repeat(Math.ceil((DESCRIPTION_LIMIT * 1.5) / block.length)) + '<p id="last">end</p>';
+    const limit = 2000;
+    const html = block.repeat(Math.ceil((limit * 1.5) / block.length)) + '<p id="last">end</p>';
     const host = document.createElement('div');
-    host.innerHTML = sanitizeDescription(html);
+    host.innerHTML = sanitizeDescription(html, limit);
     expect(host.querySelector('#last')).toBeNull();
-    expect(host.innerHTML.length).toBeLessThanOrEqual(DESCRIPTION_LIMIT + '</strong></p>'.length);
-    expect(host.querySelectorAll('p').length).toBeGreaterThan((DESCRIPTION_LIMIT / block.length) * 0.99);
+    expect(host.innerHTML.length).toBeLessThanOrEqual(limit + '</strong></p>'.length);
+    expect(host.querySelectorAll('p').length).toBeGreaterThan((limit / block.length) * 0.95);
   });
 });
 

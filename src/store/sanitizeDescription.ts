@@ -31,9 +31,9 @@ export function cutDescription(html: string, limit = DESCRIPTION_LIMIT): string 
 }
 
 /** Sanitised HTML of a product description, cut to `DESCRIPTION_LIMIT`, safe to render. */
-export function sanitizeDescription(html: string): string {
+export function sanitizeDescription(html: string, limit = DESCRIPTION_LIMIT): string {
   // The cut comes first: what is sanitised is exactly what is shown.
-  return purifier.sanitize(cutDescription(html), { FORBID_TAGS, ALLOW_DATA_ATTR: false });
+  return purifier.sanitize(cutDescription(html, limit), { FORBID_TAGS, ALLOW_DATA_ATTR: false });
 }
 
 const sanitized = new WeakMap<Product, string>();
