@@ -91,9 +91,10 @@ export class StorefrontHttpLink extends ApolloLink {
       const abort = new AbortController();
       // The caller's own signal (a load whose reader has gone) aborts the request too.
       const callerSignal: unknown = operation.getContext().signal;
+      const onCallerAbort = () => abort.abort(callerSignal instanceof AbortSignal ? callerSignal.reason : undefined);
       if (callerSignal instanceof AbortSignal) {
-        if (callerSignal.aborted) abort.abort(callerSignal.reason);
-        else callerSignal.addEventListener('abort', () => abort.abort(callerSignal.reason), { once: true });
+        if (callerSignal.aborted) onCallerAbort();
+        else callerSignal.addEventListener('abort', onCallerAbort, { once: true });
       }
       const body = JSON.stringify({ operationName: null, variables: operation.variables, query: print(operation.query) });
       this.send(body, abort.signal).then(
@@ -103,7 +104,10 @@ export class StorefrontHttpLink extends ApolloLink {
         },
         (error: unknown) => subscriber.error(error),
       );
-      return () => abort.abort();
+      return () => {
+        if (callerSignal instanceof AbortSignal) callerSignal.removeEventListener('abort', onCallerAbort);
+        abort.abort();
+      };
     });
   }
 
