@@ -1,6 +1,7 @@
 import { startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import './app/fonts.css';
+import { handOverFirstScreenTaps } from './firstScreenTaps';
 import { main } from './app/startup';
 
 const container = document.getElementById('root');
@@ -20,5 +21,7 @@ void main({
     startTransition(() => {
       hydrateRoot(container, checked(view));
     });
+    // Taps on the markup before this moment were held by the page; React answers the later ones.
+    handOverFirstScreenTaps();
   },
 });

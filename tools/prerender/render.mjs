@@ -8,6 +8,8 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 const ENTRY = 'src/app/prerender.tsx';
+/** The page's inline capture of taps made before the app has taken the first screen over. */
+const TAPS = 'src/firstScreenTaps.ts';
 /** The entries the page evaluates one by one, each in a task of its own, before the app's own. */
 const FIRST_ENTRIES = ['src/reactDom.ts', 'src/styling.ts'];
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -22,9 +24,18 @@ await build({
   base,
   logLevel: 'warn',
   plugins: [react()],
-  build: { ssr: ENTRY, outDir: serverDir, emptyOutDir: true, sourcemap: false, minify: false, target: 'node20' },
+  build: {
+    ssr: true,
+    rollupOptions: { input: { prerender: ENTRY, firstScreenTaps: TAPS } },
+    outDir: serverDir,
+    emptyOutDir: true,
+    sourcemap: false,
+    minify: false,
+    target: 'node20',
+  },
 });
 const { renderFirstScreen } = await import(pathToFileURL(join(serverDir, 'prerender.js')).href);
+const taps = await import(pathToFileURL(join(serverDir, 'firstScreenTaps.js')).href);
 const screen = await renderFirstScreen();
 const manifestFile = join(dirname(page), '.vite/manifest.json');
 const manifest = JSON.parse(await readFile(manifestFile, 'utf8'));
@@ -32,20 +43,25 @@ const manifest = JSON.parse(await readFile(manifestFile, 'utf8'));
 await rm(dirname(manifestFile), { recursive: true, force: true });
 const html = await readFile(page, 'utf8');
 if (!html.includes(ROOT_ELEMENT)) throw new Error(`${page} has no empty ${ROOT_ELEMENT} to render the first screen into`);
-await writeFile(page, startScriptsAfterLoad(html.replace('</head>', `${screen.styleTags}\n  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`)));
+const rendered = html.replace('</head>', `${screen.styleTags}\n  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`);
+await writeFile(page, startScriptsAfterPaint(withTapCapture(rendered)));
 await rm(serverDir, { recursive: true, force: true });
 
 /**
  * The page shows its first screen from its markup, so the app's scripts need not compete with
- * the pictures and fonts of that screen: they are asked for once the page has loaded and been
- * drawn, or after a second at the latest (a stalled picture, a hidden page that draws no frame).
+ * the pictures and fonts of that screen: the page asks for them at low priority as soon as it
+ * is parsed, so that they arrive beside the pictures, and evaluates them once it has been
+ * drawn with its pictures (or after a second at the latest: a stalled picture, a hidden page
+ * that draws no frame).
  */
-function startScriptsAfterLoad(html) {
+function startScriptsAfterPaint(html) {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
   if (!entry) throw new Error(`${page} has no module entry script`);
-  // Vite's own preload links go: the page asks for the scripts once it has loaded.
+  // Vite's own preload links go: the page's own ask for the scripts at low priority.
   const rest = html.replace(entry[0], '').replace(/ *<link rel="modulepreload" crossorigin href="[^"]+">\n?/g, '');
-  const scripts = startScripts().map((file) => `${base}${file}`);
+  const preloads = startScripts()
+    .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}" fetchpriority="low">`)
+    .join('\n    ');
   const first = FIRST_ENTRIES.map((key) => {
     const chunk = manifest[key];
     if (!chunk) throw new Error(`The build manifest has no ${key} entry`);
@@ -56,26 +72,32 @@ function startScriptsAfterLoad(html) {
       const start = async () => {
         if (started) return;
         started = true;
-        for (const href of ${JSON.stringify(scripts)}) {
-          const link = document.createElement('link');
-          link.rel = 'modulepreload';
-          link.href = href;
-          document.head.append(link);
-        }
         // The libraries first, then the app, each in a task of its own.
         for (const script of ${JSON.stringify([...first, entry[1]])}) {
           await import(script);
           await new Promise((resolve) => setTimeout(resolve));
         }
       };
-      const afterLoad = () => requestAnimationFrame(() => setTimeout(start));
-      if (document.readyState === 'complete') afterLoad();
-      else addEventListener('load', afterLoad, { once: true });
+      const afterPaint = () => requestAnimationFrame(() => setTimeout(start));
+      if (document.readyState === 'complete') afterPaint();
+      else addEventListener('load', afterPaint, { once: true });
       setTimeout(start, 1000);
     </script>`;
-  return rest.replace('</head>', `  ${bootstrap}\n  </head>`);
+  return rest.replace('</head>', `  ${preloads}\n    ${bootstrap}\n  </head>`);
 }
 
+/**
+ * The capture of taps made before the app has taken the first screen over, at the head's
+ * start (behind the charset), so that it runs before the screen is drawn, and the look of a control whose tap waits (the
+ * first screen's controls are positioned, as the toolkit's buttons are).
+ */
+function withTapCapture(html) {
+  const capture = `<style>[${taps.PENDING_TAP_ATTRIBUTE}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:currentColor;opacity:.3;pointer-events:none}</style>
+    <script>(${taps.captureFirstScreenTaps.toString()})(window, "root", ${JSON.stringify(taps.PENDING_TAP_ATTRIBUTE)});</script>`;
+  const charset = /<meta charset="[^"]+" \/>\n?/i.exec(html);
+  if (!charset) throw new Error(`${page} has no <meta charset>`);
+  return html.replace(charset[0], `${charset[0]}    ${capture}\n`);
+}
 
 /** The files of the scripts the page's entries import as they start, with theirs. */
 function startScripts() {
