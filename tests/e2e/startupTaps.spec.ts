@@ -1,45 +1,12 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
+import { recordTapPhases, watchForBlankPage } from './support/startup';
 import { appStarted } from './support/test';
 
 // A mid-range phone: the start-up takes long enough to tap into each of its phases.
 const CPU_SLOWDOWN = 4;
 // No interstitial comes between a tap and the screen it opens.
 const START_URL = '/?adfill=nofill';
-
-declare global {
-  interface Window {
-    __blankSeen?: boolean;
-    __tapPhases?: string[];
-  }
-}
-
-/** Records, every frame, whether the page was ever left without a page of the app. */
-function watchForBlankPage(): void {
-  window.__blankSeen = false;
-  const check = () => {
-    const root = document.getElementById('root');
-    if (root && !root.querySelector('.nav-page')) window.__blankSeen = true;
-    requestAnimationFrame(check);
-  };
-  addEventListener('DOMContentLoaded', () => requestAnimationFrame(check), { once: true });
-}
-
-/** Records, at each tap's press, how far the app had got in taking the page over. */
-function recordTapPhases(): void {
-  window.__tapPhases = [];
-  addEventListener(
-    'pointerdown',
-    () => {
-      const root = document.getElementById('root') as (HTMLElement & Record<string, { stateNode?: { current: { memoizedState?: { isDehydrated?: boolean } } } }>) | null;
-      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
-      const fiberRoot = key && root ? root[key].stateNode : undefined;
-      const phase = !fiberRoot ? 'before hydration' : fiberRoot.current.memoizedState?.isDehydrated ? 'hydrating' : 'hydrated';
-      window.__tapPhases?.push(phase);
-    },
-    { capture: true },
-  );
-}
 
 async function slowPhone(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

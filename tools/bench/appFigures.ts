@@ -1,6 +1,7 @@
-import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { DASHBOARD, PLAYLIST_1, topPage } from '../../tests/e2e/support/app';
-import { inlinedFontBytes, mediaSourceProbe, networkQuiet, resourcesOf, startupProbe, withColdPage, within } from './browser';
+import { watchForBlankPage } from '../../tests/e2e/support/startup';
+import { inlinedFontBytes, mediaSourceProbe, networkQuiet, picturePaintProbe, resourcesOf, startupProbe, withColdPage, within } from './browser';
 
 const SCRIPT = /\.m?js$/;
 const FONT = /\.(woff2?|ttf|otf)$/;
@@ -66,6 +67,98 @@ export async function startupSample(browser: Browser, origin: string): Promise<S
     const fontBytes = resources.filter((r) => FONT.test(r.path)).reduce((sum, r) => sum + r.encodedBodySize, 0) + (await inlinedFontBytes(page));
     const heapAfterStartup = await collectedHeap(await context.newCDPSession(page));
     return { appReady, floorFirstPaint, scriptBytes, fontBytes, heapAfterStartup };
+  });
+}
+
+/** The CPU slowdown of a mid-range phone, as Lighthouse's mobile setting has it. */
+export const PHONE_CPU_SLOWDOWN = 4;
+
+async function slowCpu(page: Page, context: BrowserContext, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Start-up times at one CPU speed, ms from navigation start. */
+export interface PaintedAndUsable {
+  /** The static floor page painted with its picture. */
+  readonly floor: number;
+  /** The dashboard's four cards painted with their pictures. */
+  readonly painted: number;
+  /** The app has taken the page over: a tap is answered by its own handler. */
+  readonly usable: number;
+}
+
+/** One cold load of the static floor page (plain HTML, no script) and one of the app, at `rate`. */
+async function paintedAndUsable(browser: Browser, origin: string, rate: number): Promise<PaintedAndUsable> {
+  const floor = await withColdPage(browser, async (page, context) => {
+    await slowCpu(page, context, rate);
+    await page.addInitScript(picturePaintProbe);
+    await page.goto(`${origin}/static-floor/`);
+    return within(10_000, 'the static floor page’s picture painted', page.evaluate(() => window.__benchPicture ?? Promise.reject(new Error('no picture probe'))));
+  });
+  const app = await withColdPage(browser, async (page, context) => {
+    await slowCpu(page, context, rate);
+    return openDashboard(page, origin);
+  });
+  return { floor, painted: app.shown, usable: app.usable };
+}
+
+/** The static floor and the app, at full speed and at a phone's CPU speed, in that order. */
+export async function phoneStartupSample(browser: Browser, origin: string): Promise<{ full: PaintedAndUsable; phone: PaintedAndUsable }> {
+  const full = await paintedAndUsable(browser, origin, 1);
+  const phone = await paintedAndUsable(browser, origin, PHONE_CPU_SLOWDOWN);
+  return { full, phone };
+}
+
+export type EarlyTapOutcome = 'opened' | 'lost' | 'blank';
+
+export interface EarlyTapSample {
+  readonly outcome: EarlyTapOutcome;
+  /** When the tap went down, the dashboard painted and the app became usable, ms from navigation start. */
+  readonly tapped: number;
+  readonly painted: number;
+  readonly usable: number;
+}
+
+/** How long, once the app is usable, a tap may take to open its screen (the screen's code loads on first use). */
+const OPEN_WITHIN_MS = 8000;
+
+/**
+ * One cold load at a phone's CPU speed with one tap on "Play List 1" at `atMs` from navigation
+ * start (or as soon after as the card is drawn), interstitials set to no fill: whether the
+ * playlist opened, the tap was lost, or the page went blank.
+ */
+export async function earlyTapSample(browser: Browser, origin: string, atMs: number): Promise<EarlyTapSample> {
+  return withColdPage(browser, async (page, context) => {
+    await slowCpu(page, context, PHONE_CPU_SLOWDOWN);
+    await page.addInitScript(startupProbe);
+    await page.addInitScript(watchForBlankPage);
+    await page.addInitScript(() => {
+      addEventListener('pointerdown', (down) => ((window as Window & { __benchTapped?: number }).__benchTapped ??= down.timeStamp), { capture: true });
+    });
+    await page.goto(`${origin}/?adfill=nofill`, { waitUntil: 'commit' });
+    const at = await page.waitForFunction(
+      ({ atMs, dashboard }) => {
+        if (performance.now() < atMs) return false;
+        const card = document.querySelector(`.nav-page[data-route="${dashboard}"]:not([aria-hidden]) [aria-label="Play List 1"]`);
+        const box = card?.getBoundingClientRect();
+        return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : false;
+      },
+      { atMs, dashboard: DASHBOARD },
+      { polling: 'raf', timeout: 20_000 },
+    );
+    const point = await at.jsonValue();
+    if (!point) throw new Error('no "Play List 1" card drawn');
+    await page.touchscreen.tap(point.x, point.y);
+    const painted = await within(20_000, 'the dashboard with its four pictured cards', page.evaluate(() => window.__benchStartup ?? Promise.reject(new Error('no start-up probe'))));
+    const usable = await within(20_000, 'the app taking its page over', page.evaluate(() => window.__benchUsable ?? Promise.reject(new Error('no start-up probe'))));
+    const opened = await topPage(page, PLAYLIST_1)
+      .waitFor({ state: 'visible', timeout: OPEN_WITHIN_MS })
+      .then(() => true, () => false);
+    const blank = await page.evaluate(() => window.__blankSeen === true || !document.querySelector('#root .nav-page'));
+    const tapped = await page.evaluate(() => (window as Window & { __benchTapped?: number }).__benchTapped ?? Number.NaN);
+    return { outcome: blank ? 'blank' : opened ? 'opened' : 'lost', tapped, painted, usable };
   });
 }
 

@@ -49,6 +49,7 @@ declare global {
   interface Window {
     __benchStartup?: Promise<number>;
     __benchUsable?: Promise<number>;
+    __benchPicture?: Promise<number>;
     __benchSources?: number;
   }
 }
@@ -59,12 +60,16 @@ declare global {
  * and `__benchUsable` with the time of the first frame at which the app had taken the page over.
  */
 export function startupProbe(): void {
-  // The first screen's markup is in the page before the app's scripts run; the app is usable
-  // once React has taken that markup over, which marks each element with keys of its own.
+  // The first screen's markup is in the page before the app's scripts run. hydrateRoot marks the
+  // root element with the fiber of its root, which stays dehydrated until the hydration has
+  // committed: from then on every element answers taps with its own handlers.
   window.__benchUsable = new Promise<number>((resolve) => {
+    type Marked = Record<string, { stateNode?: { current: { memoizedState?: { isDehydrated?: boolean } } } }>;
     const check = () => {
-      const first = document.getElementById('root')?.firstElementChild;
-      if (first && Object.keys(first).some((key) => key.startsWith('__reactFiber$'))) resolve(performance.now());
+      const root = document.getElementById('root') as (HTMLElement & Marked) | null;
+      const key = root ? Object.keys(root).find((k) => k.startsWith('__reactContainer$')) : undefined;
+      const fiberRoot = root && key ? root[key].stateNode : undefined;
+      if (fiberRoot && fiberRoot.current.memoizedState?.isDehydrated === false) resolve(performance.now());
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -83,6 +88,30 @@ export function startupProbe(): void {
       }
       void Promise.all(pictures.map((img) => img.decode().catch(() => undefined))).then(() => {
         // The task after a frame's callbacks runs once that frame has been rendered.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        });
+      });
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * Init script: resolves `__benchPicture` with the time, from navigation start, of the first
+ * frame painted with the page's first picture decoded (the static floor page).
+ */
+export function picturePaintProbe(): void {
+  window.__benchPicture = new Promise<number>((resolve) => {
+    const check = () => {
+      const img = document.querySelector('img');
+      if (!img || !img.complete || img.naturalWidth === 0) {
+        requestAnimationFrame(check);
+        return;
+      }
+      void img.decode().then(() => {
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve(performance.now());

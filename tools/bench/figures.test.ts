@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { atLeast, atMost, formatTable, median, summarise, under, type Budget, type FigureSpec } from './figures';
+import { atLeast, atMost, formatTable, median, reference, summarise, under, type Budget, type FigureSpec } from './figures';
 
 const spec = (budget: Budget, key = 'f'): FigureSpec => ({ key, label: `figure ${key}`, unit: 'ms', digits: 1, budget });
 
@@ -46,5 +46,12 @@ describe('the table', () => {
     expect(lines).toHaveLength(4);
     expect(lines[2]).toMatch(/^figure a\s+85\.0 ms\s+80\.0 ms\s+90\.0 ms\s+< 100 ms\s+yes$/);
     expect(lines[3]).toMatch(/^figure b\s+n\/a \(no “Play” button\)\s+\[≤ 1\.5 ms\]$/);
+  });
+
+  it('shows a reference figure with its numbers and no verdict', () => {
+    const specs = [spec(reference, 'floor')];
+    const rows = [summarise(specs[0], { samples: [40, 50, 45] })];
+    expect(rows[0].holds).toBeNull();
+    expect(formatTable(specs, rows).split('\n')[2]).toMatch(/^figure floor\s+45\.0 ms\s+40\.0 ms\s+50\.0 ms\s+\(reference\)$/);
   });
 });

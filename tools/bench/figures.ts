@@ -1,12 +1,13 @@
-/** A budget a figure's median is held to: at most (≤), under (<) or at least (≥) a limit. */
-export interface Budget {
-  readonly kind: 'atMost' | 'under' | 'atLeast';
-  readonly limit: number;
-}
+/**
+ * A budget a figure's median is held to: at most (≤), under (<) or at least (≥) a limit; or
+ * none, for a figure that others are measured against.
+ */
+export type Budget = { readonly kind: 'atMost' | 'under' | 'atLeast'; readonly limit: number } | { readonly kind: 'reference' };
 
 export const atMost = (limit: number): Budget => ({ kind: 'atMost', limit });
 export const under = (limit: number): Budget => ({ kind: 'under', limit });
 export const atLeast = (limit: number): Budget => ({ kind: 'atLeast', limit });
+export const reference: Budget = { kind: 'reference' };
 
 export interface FigureSpec {
   readonly key: string;
@@ -32,7 +33,7 @@ export interface FigureRow {
   readonly median: number | null;
   readonly min: number | null;
   readonly max: number | null;
-  /** Whether the median keeps the budget; null when the figure was not measured. */
+  /** Whether the median keeps the budget; null when the figure was not measured or has no budget. */
   readonly holds: boolean | null;
   readonly note: string | null;
 }
@@ -44,8 +45,10 @@ export function median(samples: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export function keeps(budget: Budget, value: number): boolean {
+export function keeps(budget: Budget, value: number): boolean | null {
   switch (budget.kind) {
+    case 'reference':
+      return null;
     case 'atMost':
       return value <= budget.limit;
     case 'under':
@@ -55,9 +58,10 @@ export function keeps(budget: Budget, value: number): boolean {
   }
 }
 
-const BUDGET_SIGNS: Record<Budget['kind'], string> = { atMost: '≤', under: '<', atLeast: '≥' };
+const BUDGET_SIGNS = { atMost: '≤', under: '<', atLeast: '≥' } as const;
 
 export function budgetText(spec: FigureSpec): string {
+  if (spec.budget.kind === 'reference') return '(reference)';
   return `${BUDGET_SIGNS[spec.budget.kind]} ${spec.budgetDigits === undefined ? String(spec.budget.limit) : spec.budget.limit.toFixed(spec.budgetDigits)}${spec.unit ? ` ${spec.unit}` : ''}`;
 }
 
@@ -82,9 +86,10 @@ export function formatTable(specs: readonly FigureSpec[], rows: readonly FigureR
   const lines = rows.map((row) => {
     const spec = specs.find((s) => s.key === row.key);
     if (!spec) throw new Error(`No figure named ${row.key}`);
-    if (row.holds === null) return [row.figure, `n/a (${row.note ?? 'not measured'})`, '', '', row.budget, ''];
+    if (row.median === null) return [row.figure, `n/a (${row.note ?? 'not measured'})`, '', '', row.budget, ''];
     const unit = spec.unit ? ` ${spec.unit}` : '';
-    return [row.figure, numberText(row.median, spec) + unit, numberText(row.min, spec) + unit, numberText(row.max, spec) + unit, row.budget, row.holds ? 'yes' : 'NO'];
+    const holds = row.holds === null ? '' : row.holds ? 'yes' : 'NO';
+    return [row.figure, numberText(row.median, spec) + unit, numberText(row.min, spec) + unit, numberText(row.max, spec) + unit, row.budget, holds];
   });
   // An n/a reason runs on past its column rather than widening the whole table.
   const widths = header.map((title, column) =>

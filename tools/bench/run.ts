@@ -11,10 +11,22 @@ import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
-import { memorySample, playLatencySample, searchKeystrokeSample, startupSample, Unavailable, type MemorySample, type StartupSample } from './appFigures';
+import {
+  earlyTapSample,
+  memorySample,
+  PHONE_CPU_SLOWDOWN,
+  phoneStartupSample,
+  playLatencySample,
+  searchKeystrokeSample,
+  startupSample,
+  Unavailable,
+  type EarlyTapSample,
+  type MemorySample,
+  type StartupSample,
+} from './appFigures';
 import { launchChromium } from './browser';
 import { buildBoth, builtFontFaces } from './build';
-import { atLeast, atMost, formatTable, median, summarise, under, type FigureSpec, type Outcome } from './figures';
+import { atLeast, atMost, formatTable, median, reference, summarise, under, type FigureSpec, type Outcome } from './figures';
 import { auditSample, type AuditSample } from './lighthouse';
 import { SCREEN_COUNT, searchSamples } from './searchNode';
 import { serveStatic } from './server';
@@ -23,11 +35,23 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const MIN_RUNS = 7;
 const KB = 1000;
 const MB = 1000 * 1000;
+/** Cold loads of the early-tap figure, each tapped at a different moment between paint and usable. */
+const EARLY_TAP_LOADS = 8;
+const SLOW = `${PHONE_CPU_SLOWDOWN}× CPU`;
 
 const FIGURES: readonly FigureSpec[] = [
   { key: 'startup-ratio', label: 'start-up ratio (dashboard ÷ floor)', unit: '×', digits: 2, budget: atMost(1.5) },
   { key: 'script-bytes', label: 'script until the dashboard is usable (gzip)', unit: 'kB', digits: 1, budget: atMost(170) },
   { key: 'font-bytes', label: 'fonts for first paint', unit: 'kB', digits: 1, budget: atMost(60) },
+  { key: 'static-floor-1x', label: 'static floor: paint with its picture, 1× CPU', unit: 'ms', digits: 0, budget: reference },
+  { key: 'static-floor-4x', label: `static floor: paint with its picture, ${SLOW}`, unit: 'ms', digits: 0, budget: reference },
+  { key: 'painted-1x', label: 'app painted ÷ static floor, 1× CPU', unit: '×', digits: 2, budget: atMost(1.5) },
+  { key: 'painted-4x', label: `app painted ÷ static floor, ${SLOW}`, unit: '×', digits: 2, budget: atMost(2) },
+  { key: 'usable-1x', label: 'app usable ÷ static floor, 1× CPU', unit: '×', digits: 2, budget: reference },
+  { key: 'usable-4x', label: `app usable ÷ static floor, ${SLOW}`, unit: '×', digits: 2, budget: atMost(3) },
+  { key: 'early-taps-opened', label: `early taps, ${SLOW}, ${EARLY_TAP_LOADS} cold loads: opened`, unit: '', digits: 0, budget: atLeast(EARLY_TAP_LOADS) },
+  { key: 'early-taps-lost', label: `early taps, ${SLOW}, ${EARLY_TAP_LOADS} cold loads: lost`, unit: '', digits: 0, budget: atMost(0) },
+  { key: 'early-taps-blank', label: `early taps, ${SLOW}, ${EARLY_TAP_LOADS} cold loads: blank page`, unit: '', digits: 0, budget: atMost(0) },
   { key: 'play-latency', label: 'play latency', unit: 'ms', digits: 1, budget: under(50) },
   { key: 'search-keystroke', label: 'search keystroke (this configuration)', unit: 'ms', digits: 1, budget: under(16) },
   { key: 'search-1000', label: `search index + match, ${SCREEN_COUNT.toLocaleString('en-US')} screens (Node)`, unit: 'ms', digits: 2, budget: under(30) },
@@ -42,6 +66,7 @@ const FIGURES: readonly FigureSpec[] = [
 /** Which measurement makes which figures. */
 const GROUPS: Record<string, readonly string[]> = {
   startup: ['startup-ratio', 'script-bytes', 'font-bytes', 'heap-startup'],
+  phone: ['static-floor-1x', 'static-floor-4x', 'painted-1x', 'painted-4x', 'usable-1x', 'usable-4x', 'early-taps-opened', 'early-taps-lost', 'early-taps-blank'],
   search: ['search-keystroke'],
   play: ['play-latency'],
   memory: ['heap-growth'],
@@ -114,6 +139,21 @@ async function measure(options: Options, browser: Browser, origin: string) {
     outcomes.set('heap-startup', map(result, (s) => s.heapAfterStartup / MB));
     details.startup = result;
   }
+  if (groups.has('phone')) {
+    const result = await series('start-up at 1× and 4× CPU', runs, () => phoneStartupSample(browser, origin));
+    outcomes.set('static-floor-1x', map(result, (s) => s.full.floor));
+    outcomes.set('static-floor-4x', map(result, (s) => s.phone.floor));
+    outcomes.set('painted-1x', map(result, (s) => s.full.painted / s.full.floor));
+    outcomes.set('painted-4x', map(result, (s) => s.phone.painted / s.phone.floor));
+    outcomes.set('usable-1x', map(result, (s) => s.full.usable / s.full.floor));
+    outcomes.set('usable-4x', map(result, (s) => s.phone.usable / s.phone.floor));
+    details.phoneStartup = result;
+    const taps = 'samples' in result ? await earlyTaps(browser, origin, result.samples.map((s) => s.phone)) : result;
+    for (const outcome of ['opened', 'lost', 'blank'] as const) {
+      outcomes.set(`early-taps-${outcome}`, 'samples' in taps ? { samples: [taps.samples.filter((t) => t.outcome === outcome).length] } : taps);
+    }
+    details.earlyTaps = taps;
+  }
   if (groups.has('search')) {
     const result = await series('search keystroke', runs, () => searchKeystrokeSample(browser, origin));
     outcomes.set('search-keystroke', map(result, (s) => s.laidOut));
@@ -151,6 +191,19 @@ async function measure(options: Options, browser: Browser, origin: string) {
   return { outcomes, details };
 }
 
+/**
+ * One cold load per tap, the taps spread evenly over the window between the median paint and
+ * the median usable moment of the loads just measured at the same CPU speed.
+ */
+async function earlyTaps(browser: Browser, origin: string, loads: readonly { painted: number; usable: number }[]): Promise<{ samples: EarlyTapSample[] } | { unavailable: string }> {
+  const painted = median(loads.map((l) => l.painted));
+  const usable = median(loads.map((l) => l.usable));
+  const moments = Array.from({ length: EARLY_TAP_LOADS }, (_, i) => painted + ((i + 0.5) * Math.max(0, usable - painted)) / EARLY_TAP_LOADS);
+  // The series' first load is its warm-up, thrown away.
+  const queue = [moments[0], ...moments];
+  return series('early taps', EARLY_TAP_LOADS, () => earlyTapSample(browser, origin, queue.shift() ?? painted));
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   progress('building the app and the floor page');
@@ -159,6 +212,7 @@ async function main(): Promise<void> {
   const fontFaces = await builtFontFaces(builds.appDir);
   const server = await serveStatic([
     { prefix: '/floor/', dir: builds.floorDir },
+    { prefix: '/static-floor/', dir: join(root, 'tools/bench/static-floor') },
     { prefix: '/', dir: builds.appDir },
   ]);
   progress(`serving on ${server.origin}`);
@@ -180,6 +234,7 @@ async function main(): Promise<void> {
   console.log(`\n${options.runs} runs a figure, cold browser context each; Chromium ${chromiumVersion}; font faces built: ${fontFaces.join(', ')}`);
   // Timings taken while other work loads the machine come out slower than the app is.
   const load = Math.max(loadBefore, loadavg()[0]);
+  console.log(`Load average ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after, on ${cpus().length} cores.`);
   if (load > cpus().length / 2) console.log(`The machine was busy (load average ${load.toFixed(1)} on ${cpus().length} cores): the timings are slower than on a quiet machine.`);
 
   await mkdir(join(root, 'reports'), { recursive: true });
