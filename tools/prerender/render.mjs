@@ -48,11 +48,10 @@ await writeFile(page, startScriptsAfterPaint(withTapCapture(rendered)));
 await rm(serverDir, { recursive: true, force: true });
 
 /**
- * The page shows its first screen from its markup, so the app's scripts need not compete with
- * the pictures and fonts of that screen: the page asks for them at low priority as soon as it
- * is parsed, so that they arrive beside the pictures, and evaluates them once it has been
- * drawn with its pictures (or after a second at the latest: a stalled picture, a hidden page
- * that draws no frame).
+ * The page shows its first screen from its markup, so the app's scripts must not hold that
+ * screen up: the page asks for them at low priority as it is parsed, so that they arrive beside
+ * the pictures rather than after them, and evaluates them once it has drawn its first frame (or
+ * after a second at the latest: a hidden page draws no frame).
  */
 function startScriptsAfterPaint(html) {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
@@ -78,9 +77,8 @@ function startScriptsAfterPaint(html) {
           await new Promise((resolve) => setTimeout(resolve));
         }
       };
-      const afterPaint = () => requestAnimationFrame(() => setTimeout(start));
-      if (document.readyState === 'complete') afterPaint();
-      else addEventListener('load', afterPaint, { once: true });
+      // The task after a frame's callbacks runs once that frame has been drawn.
+      requestAnimationFrame(() => setTimeout(start));
       setTimeout(start, 1000);
     </script>`;
   return rest.replace('</head>', `  ${preloads}\n    ${bootstrap}\n  </head>`);
