@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { DASHBOARD, PLAYLIST_1, PLAYLIST_2, topPage } from './support/app';
 import { recordTapPhases, watchForBlankPage } from './support/startup';
 import { appStarted } from './support/test';
@@ -93,12 +93,20 @@ test.describe('taps during start-up at 4× CPU slowdown', () => {
     expect(await page.evaluate(() => window.__tapPhases)).toEqual(['hydrated']);
   });
 
-  test('the menu button tapped before any script opens the drawer', async ({ page }) => {
-    const release = await holdScripts(page, /^\/assets\/.*\.js$/);
-    await page.goto(START_URL, { waitUntil: 'commit' });
-    await topPage(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).tap();
-    await release();
-    await expect(page.getByRole('navigation', { name: 'Navigation menu' }).getByText('Tessa Orlind Musica')).toBeVisible({ timeout: 15_000 });
-    expect(await page.evaluate(() => window.__blankSeen)).toBe(false);
-  });
+  const activations: { how: string; activate: (button: Locator) => Promise<void> }[] = [
+    { how: 'tapped', activate: (button) => button.tap() },
+    { how: 'activated from the keyboard', activate: (button) => button.press('Enter') },
+  ];
+  for (const { how, activate } of activations) {
+    test(`the menu button ${how} before any script opens the drawer`, async ({ page }) => {
+      const release = await holdScripts(page, /^\/assets\/.*\.js$/);
+      await page.goto(START_URL, { waitUntil: 'commit' });
+      const menu = topPage(page, DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
+      await activate(menu);
+      await expect(menu).toHaveAttribute('data-tap-pending', '');
+      await release();
+      await expect(page.getByRole('navigation', { name: 'Navigation menu' }).getByText('Tessa Orlind Musica')).toBeVisible({ timeout: 15_000 });
+      expect(await page.evaluate(() => window.__blankSeen)).toBe(false);
+    });
+  }
 });

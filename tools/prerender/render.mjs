@@ -44,44 +44,55 @@ await rm(dirname(manifestFile), { recursive: true, force: true });
 const html = await readFile(page, 'utf8');
 if (!html.includes(ROOT_ELEMENT)) throw new Error(`${page} has no empty ${ROOT_ELEMENT} to render the first screen into`);
 const rendered = html.replace('</head>', `${screen.styleTags}\n  </head>`).replace(ROOT_ELEMENT, `<div id="root">${screen.html}</div>`);
-await writeFile(page, startScriptsAfterPaint(withTapCapture(rendered)));
+await writeFile(page, startScriptsAfterPictures(withTapCapture(rendered)));
 await rm(serverDir, { recursive: true, force: true });
 
 /**
  * The page shows its first screen from its markup, so the app's scripts must not hold that
- * screen up: the page asks for them at low priority as it is parsed, so that they arrive beside
- * the pictures rather than after them, and evaluates them once it has drawn its first frame (or
- * after a second at the latest: a hidden page draws no frame).
+ * screen up: the page asks for them as soon as the screen's pictures (the page's image preloads)
+ * are in, rather than after its load event, which waits for everything else too, and evaluates
+ * them once it has drawn a frame; or after a second at the latest (a stalled picture, a hidden
+ * page that draws no frame).
  */
-function startScriptsAfterPaint(html) {
+function startScriptsAfterPictures(html) {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
   if (!entry) throw new Error(`${page} has no module entry script`);
-  // Vite's own preload links go: the page's own ask for the scripts at low priority.
+  // Vite's own preload links go: the page asks for the scripts once its pictures are in.
   const rest = html.replace(entry[0], '').replace(/ *<link rel="modulepreload" crossorigin href="[^"]+">\n?/g, '');
-  const preloads = startScripts()
-    .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}" fetchpriority="low">`)
-    .join('\n    ');
+  const scripts = startScripts().map((file) => `${base}${file}`);
   const first = FIRST_ENTRIES.map((key) => {
     const chunk = manifest[key];
     if (!chunk) throw new Error(`The build manifest has no ${key} entry`);
     return `${base}${chunk.file}`;
   });
   const bootstrap = `<script type="module">
-      let started = false;
-      const start = async () => {
-        if (started) return;
-        started = true;
-        // The libraries first, then the app, each in a task of its own.
-        for (const script of ${JSON.stringify([...first, entry[1]])}) {
-          await import(script);
-          await new Promise((resolve) => setTimeout(resolve));
-        }
-      };
+      const pictures = new Set([...document.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.href));
+      const picturesIn = new Promise((resolve) => {
+        const seen = (list) => {
+          for (const entry of list.getEntries()) pictures.delete(entry.name);
+          if (pictures.size === 0) resolve();
+        };
+        if (pictures.size === 0) resolve();
+        else new PerformanceObserver(seen).observe({ type: 'resource', buffered: true });
+      });
+      const timeUp = new Promise((resolve) => setTimeout(resolve, 1000));
       // The task after a frame's callbacks runs once that frame has been drawn.
-      requestAnimationFrame(() => setTimeout(start));
-      setTimeout(start, 1000);
+      const drawn = new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      await Promise.race([picturesIn, timeUp]);
+      for (const href of ${JSON.stringify(scripts)}) {
+        const link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = href;
+        document.head.append(link);
+      }
+      await Promise.race([drawn, timeUp]);
+      // The libraries first, then the app, each in a task of its own.
+      for (const script of ${JSON.stringify([...first, entry[1]])}) {
+        await import(script);
+        await new Promise((resolve) => setTimeout(resolve));
+      }
     </script>`;
-  return rest.replace('</head>', `  ${preloads}\n    ${bootstrap}\n  </head>`);
+  return rest.replace('</head>', `  ${bootstrap}\n  </head>`);
 }
 
 /**
