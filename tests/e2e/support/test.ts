@@ -4,7 +4,7 @@ export { expect } from '@playwright/test';
 
 /**
  * Resolves once the app has taken its page over. The first screen's markup is in the page
- * before the app's scripts have run, and a tap on it does nothing until then; React marks
+ * before the app's scripts have run, and a tap on it waits until then; React marks
  * each element it has taken over with keys of its own.
  */
 export async function appStarted(page: Page): Promise<void> {
