@@ -49,10 +49,10 @@ await rm(serverDir, { recursive: true, force: true });
 
 /**
  * The page shows its first screen from its markup, so the app's scripts must not hold that
- * screen up: the page asks for them as soon as the screen's pictures (the page's image preloads)
- * are in, rather than after its load event, which waits for everything else too, and evaluates
- * them once it has drawn a frame; or after a second at the latest (a stalled picture, a hidden
- * page that draws no frame).
+ * screen up: the page asks for them, and then evaluates them, once it has drawn the screen with
+ * its pictures (the page's image preloads, in and decoded) rather than after its load event,
+ * which waits for everything else too; or after a second at the latest (a stalled picture, a
+ * hidden page that draws no frame).
  */
 function startScriptsAfterPictures(html) {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
@@ -75,17 +75,17 @@ function startScriptsAfterPictures(html) {
         if (pictures.size === 0) resolve();
         else new PerformanceObserver(seen).observe({ type: 'resource', buffered: true });
       });
-      const timeUp = new Promise((resolve) => setTimeout(resolve, 1000));
       // The task after a frame's callbacks runs once that frame has been drawn.
-      const drawn = new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-      await Promise.race([picturesIn, timeUp]);
+      const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      const decoded = () => Promise.all([...document.querySelectorAll('#root img')].map((img) => img.decode().catch(() => undefined)));
+      const shown = picturesIn.then(decoded).then(drawn);
+      await Promise.race([shown, new Promise((resolve) => setTimeout(resolve, 1000))]);
       for (const href of ${JSON.stringify(scripts)}) {
         const link = document.createElement('link');
         link.rel = 'modulepreload';
         link.href = href;
         document.head.append(link);
       }
-      await Promise.race([drawn, timeUp]);
       // The libraries first, then the app, each in a task of its own.
       for (const script of ${JSON.stringify([...first, entry[1]])}) {
         await import(script);
@@ -96,9 +96,9 @@ function startScriptsAfterPictures(html) {
 }
 
 /**
- * The capture of taps made before the app has taken the first screen over, at the head's
- * start (behind the charset), so that it runs before the screen is drawn, and the look of a control whose tap waits (the
- * first screen's controls are positioned, as the toolkit's buttons are).
+ * The capture of taps made before the app has taken the first screen over, at the head's start
+ * (behind the charset) so that it runs before the screen is drawn, and the look of a control
+ * whose tap waits (the first screen's controls are positioned, as the toolkit's buttons are).
  */
 function withTapCapture(html) {
   const capture = `<style>[${taps.PENDING_TAP_ATTRIBUTE}]::after{content:"";position:absolute;inset:0;border-radius:inherit;background:currentColor;opacity:.3;pointer-events:none}</style>
