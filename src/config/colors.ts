@@ -10,11 +10,6 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** Alpha channel of an 0xAARRGGBB value (0..255). */
-export function alphaOf(argb: Argb): number {
-  return Math.floor(argb / 0x1000000) & 0xff;
-}
-
 function hex2(n: number): string {
   return n.toString(16).padStart(2, '0');
 }

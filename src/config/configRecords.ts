@@ -64,7 +64,6 @@ export type SearchType = 'none' | 'activityTags';
 
 export const AudioSourceType = { assets: 'assets', network: 'network' } as const;
 export type AudioSourceType = (typeof AudioSourceType)[keyof typeof AudioSourceType];
-export const audioSourceTypeText = (type: AudioSourceType): string => `AudioSourceType.${type}`;
 
 /** Title and artist of a track, one value. */
 export class TrackMetadata {

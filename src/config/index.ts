@@ -4,7 +4,6 @@ export {
   AppConfig,
   AudioScreenDescription,
   AudioSourceType,
-  audioSourceTypeText,
   BannerUnit,
   CardLink,
   DashboardDescription,

@@ -1,2 +1,3 @@
-export { createFirebaseAnalytics, FakeAnalytics } from './analytics';
+export { createFirebaseAnalytics } from './analytics';
+export { FakeAnalytics } from './fakeAnalytics';
 export type { Analytics, FirebaseWebSettings } from './analytics';

@@ -1,2 +1,3 @@
-export { AssetNotFoundError, assetUrl, createWebAssets, FakeAssets } from './assets';
+export { AssetNotFoundError, assetUrl, createWebAssets } from './assets';
+export { FakeAssets } from './fakeAssets';
 export type { Assets } from './assets';

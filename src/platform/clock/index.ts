@@ -1,3 +1,4 @@
-export { createBrowserClock, FakeClock } from './clock';
+export { createBrowserClock } from './clock';
+export { FakeClock } from './fakeClock';
 export type { Clock, TimerHandle } from './clock';
 export { afterStartUp } from './afterStartUp';

@@ -1,2 +1,3 @@
-export { createCapacitorDevice, DeviceInfoCache, FakeDevice } from './device';
+export { createCapacitorDevice, DeviceInfoCache } from './device';
+export { FakeDevice } from './fakeDevice';
 export type { DeviceInfo, DeviceInfoSource, DevicePlatform } from './device';

@@ -1,2 +1,3 @@
-export { createWebLifecycle, FakeLifecycle } from './lifecycle';
+export { createWebLifecycle } from './lifecycle';
+export { FakeLifecycle } from './fakeLifecycle';
 export type { Lifecycle, LifecycleEvent } from './lifecycle';

@@ -1,2 +1,3 @@
-export { createConsoleLog, FakeLog } from './log';
+export { createConsoleLog } from './log';
+export { FakeLog } from './fakeLog';
 export type { Log, DeveloperLogEntry } from './log';

@@ -1,2 +1,3 @@
-export { createCapacitorOrientation, FakeOrientation } from './orientation';
+export { createCapacitorOrientation } from './orientation';
+export { FakeOrientation } from './fakeOrientation';
 export type { DeviceOrientation, OrientationControl } from './orientation';

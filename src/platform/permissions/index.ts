@@ -1,2 +1,3 @@
-export { createPermissions, FakePermissions } from './permissions';
+export { createPermissions } from './permissions';
+export { FakePermissions } from './fakePermissions';
 export type { PermissionStatus, Permissions } from './permissions';

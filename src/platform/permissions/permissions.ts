@@ -18,13 +18,3 @@ export function createPermissions(): Permissions {
   });
   return { requestStorage: async () => (await plugin.requestStorage()).status };
 }
-
-export class FakePermissions implements Permissions {
-  requests = 0;
-  constructor(public status: PermissionStatus = 'granted') {}
-
-  requestStorage(): Promise<PermissionStatus> {
-    this.requests++;
-    return Promise.resolve(this.status);
-  }
-}

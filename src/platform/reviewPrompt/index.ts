@@ -1,2 +1,3 @@
-export { createCapacitorReviewPrompt, FakeReviewPrompt, REVIEW_PLUGIN_NAME } from './reviewPrompt';
+export { createCapacitorReviewPrompt, REVIEW_PLUGIN_NAME } from './reviewPrompt';
+export { FakeReviewPrompt } from './fakeReviewPrompt';
 export type { ReviewPrompt, ReviewPromptOptions, StoreIds, StoreLaunchResult } from './reviewPrompt';

@@ -1,2 +1,4 @@
-export { createSystemSound, FakeSystemSound, PlatformCallError } from './systemSound';
-export type { SoundCall, SoundKind, SystemSound } from './systemSound';
+export { createSystemSound, PlatformCallError } from './systemSound';
+export { FakeSystemSound } from './fakeSystemSound';
+export type { SoundCall } from './fakeSystemSound';
+export type { SoundKind, SystemSound } from './systemSound';

@@ -1,2 +1,3 @@
-export { createCapacitorTracking, FakeTracking, TRACKING_PLUGIN_NAME } from './tracking';
+export { createCapacitorTracking, TRACKING_PLUGIN_NAME } from './tracking';
+export { FakeTracking } from './fakeTracking';
 export type { Tracking, TrackingAuthorizationStatus } from './tracking';

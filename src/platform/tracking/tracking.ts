@@ -42,22 +42,3 @@ export function createCapacitorTracking(): Tracking {
 function isUnimplemented(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && error.code === 'UNIMPLEMENTED';
 }
-
-/** Answers with `answer`; with `hold` set, the answer waits until `release()`. */
-export class FakeTracking implements Tracking {
-  requests = 0;
-  hold = false;
-  private waiting: (() => void)[] = [];
-
-  constructor(public answer: TrackingAuthorizationStatus = 'authorized') {}
-
-  requestAuthorization(): Promise<TrackingAuthorizationStatus> {
-    this.requests++;
-    if (!this.hold) return Promise.resolve(this.answer);
-    return new Promise((resolve) => this.waiting.push(() => resolve(this.answer)));
-  }
-
-  release(): void {
-    for (const answer of this.waiting.splice(0)) answer();
-  }
-}

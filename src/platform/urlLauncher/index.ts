@@ -1,2 +1,3 @@
-export { createCapacitorUrlLauncher, FakeUrlLauncher } from './urlLauncher';
+export { createCapacitorUrlLauncher } from './urlLauncher';
+export { FakeUrlLauncher } from './fakeUrlLauncher';
 export type { UrlLauncher } from './urlLauncher';
