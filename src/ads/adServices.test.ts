@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig, BannerUnit, InterstitialUnit, NativeUnit } from '../config/configRecords';
-import { appConfig } from '../app/generatedConfig';
+import { BannerUnit, InterstitialUnit, NativeUnit, type AppConfig } from '../config/configRecords';
+import { testConfig } from '../config/configTesting';
 import { FakeMobileAds } from '../platform/ads';
 import { FakeClock } from '../platform/clock';
 import { DeviceInfoCache, FakeDevice, type DeviceInfo } from '../platform/device';
@@ -13,26 +13,12 @@ import { BannerPlacement } from './bannerPlacement';
 import { InterstitialPlacement } from './interstitialPlacement';
 import { SDK_INIT_TIMEOUT_MS, startAdServices, type AdServices } from './adServices';
 
-/** This app's configuration with fresh unit records (start-up writes to them), or none. */
+/** The test configuration with one unit of each kind asked for, or none. */
 function configWith(units: { interstitial?: boolean; banner?: boolean; native?: boolean } = { interstitial: true, banner: true, native: true }): AppConfig {
-  const base = appConfig();
-  return new AppConfig({
-    title: base.title,
-    version: base.version,
-    buildNumber: base.buildNumber,
-    packageId: base.packageId,
-    builderVersion: base.builderVersion,
-    screens: base.screens,
-    theme: () => base.theme,
-    drawer: base.drawer,
+  return testConfig({
     interstitialUnits: units.interstitial ? [new InterstitialUnit('i/1')] : [],
     bannerUnits: units.banner ? [new BannerUnit('b/1')] : [],
     nativeUnits: units.native ? [new NativeUnit('n/1')] : [],
-    interstitialDelay: base.interstitialDelay,
-    initialRoute: base.initialRoute,
-    adService: { baseUrl: 'https://adconfig.example.com', appId: '6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f', eventKey: 'a1b2c3d4' },
-    rateApp: base.rateApp,
-    crashReport: base.crashReport,
   });
 }
 
@@ -102,10 +88,9 @@ describe('startAdServices', () => {
     expect(services.interstitialPlacement.units).toEqual(config.interstitialUnits);
     expect(services.interstitialPlacement.delay).toBe(600000);
     expect(services.interstitialPlacement.isEnabled).toBe(true);
-    expect(config.interstitialUnits[0]).toMatchObject({ manager: services.interstitialPlacement, loading: true });
+    expect(services.interstitialPlacement.isLoading(config.interstitialUnits[0])).toBe(true);
     expect(w.ads.interstitialRequests.map((r) => r.unitId)).toEqual(['i/1']);
     expect(services.bannerPlacement.units).toEqual(config.bannerUnits);
-    expect(config.bannerUnits[0].manager).toBe(services.bannerPlacement);
     expect(services.nativeAdPlacement.units).toEqual(config.nativeUnits);
   });
 

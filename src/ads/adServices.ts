@@ -85,17 +85,13 @@ export async function startAdServices(config: AppConfig, deps: AdServicesDeps): 
     deps.screenNavigator.addListener(interstitialPlacement);
     interstitialPlacement.delay = config.interstitialDelay;
     interstitialPlacement.enable();
-    for (const unit of interstitialPlacement.units) {
-      unit.manager = interstitialPlacement;
-      interstitialPlacement.load(unit);
-    }
+    for (const unit of interstitialPlacement.units) interstitialPlacement.load(unit);
     interstitialPlacement.threshold = 2 + Math.floor(random() * 4);
   }
 
   if (bannerUnits.length > 0) {
     bannerPlacement.units.push(...bannerUnits);
     deps.screenNavigator.addListener(bannerPlacement);
-    for (const unit of bannerPlacement.units) unit.manager = bannerPlacement;
   }
 
   return { ...made, adsSetUp: true };

@@ -4,14 +4,14 @@ import { BannerAdView } from './BannerAdView';
 import { NativeAdLoader } from './NativeAdView';
 import type { RatePromptController } from './ratePrompt';
 
-export type AdShellSlots = Pick<ShellSlots, 'bannerUnits' | 'bannerView' | 'nativeUnits' | 'nativeAdView' | 'promptCheck'>;
+export type AdShellSlots = Pick<ShellSlots, 'bannerUnitFor' | 'bannerView' | 'nativeUnitFor' | 'nativeAdView' | 'promptCheck'>;
 
 /** The shell's ad slots, drawn from the ad services and the rate prompt. */
 export function adShellSlots(ads: AdServices, ratePrompt: RatePromptController): AdShellSlots {
   return {
-    bannerUnits: () => ads.bannerPlacement.units,
+    bannerUnitFor: (screen) => ads.bannerPlacement.bannerUnitFor(screen),
     bannerView: (unit) => <BannerAdView placement={ads.bannerPlacement} unit={unit} />,
-    nativeUnits: () => ads.nativeAdPlacement.units,
+    nativeUnitFor: (dashboard) => ads.nativeAdPlacement.unitFor(dashboard),
     nativeAdView: (unit, onFailedBeforeLoad) => (
       <NativeAdLoader placement={ads.nativeAdPlacement} unit={unit} onFailed={onFailedBeforeLoad} />
     ),

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BannerUnit } from '../config/configRecords';
-import { playlist1Screen } from '../app/generatedConfig';
+import { playlistScreen } from '../config/configTesting';
 import { FakeMobileAds } from '../platform/ads';
 import { FakeLog } from '../platform/log';
 import { BannerPlacement } from './bannerPlacement';
+
+const playlist = playlistScreen('/playlist');
 
 function setup(unitIds: string[], random = () => 0) {
   const ads = new FakeMobileAds();
@@ -20,7 +22,7 @@ describe('BannerPlacement', () => {
     ['the screen allows only other banners', ['b/1'], { bannerTypes: ['facebookBanner'] }],
   ])('gives no banner unit when %s', (_name, unitIds, changes) => {
     const { placement } = setup(unitIds);
-    expect(placement.bannerUnitFor(playlist1Screen().copyWith(changes))).toBeUndefined();
+    expect(placement.bannerUnitFor(playlist.copyWith(changes))).toBeUndefined();
   });
 
   it.each([
@@ -29,7 +31,7 @@ describe('BannerPlacement', () => {
     [0.99, 'b/3'],
   ])('picks among the units uniformly (random %d gives %s)', (random, unitId) => {
     const { placement } = setup(['b/1', 'b/2', 'b/3'], () => random);
-    expect(placement.bannerUnitFor(playlist1Screen())?.unitId).toBe(unitId);
+    expect(placement.bannerUnitFor(playlist)?.unitId).toBe(unitId);
   });
 
   it('makes an unloaded 320 by 50 banner that prints its impression', () => {
@@ -45,7 +47,7 @@ describe('BannerPlacement', () => {
   it('never holds an opening back', () => {
     const { placement } = setup(['b/1']);
     let ran = false;
-    expect(placement.offer(playlist1Screen(), () => (ran = true))).toBe(false);
+    expect(placement.offer(playlist, () => (ran = true))).toBe(false);
     expect(ran).toBe(false);
   });
 });

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InterstitialUnit, type ScreenDescription } from '../config/configRecords';
-import { playlist1Screen } from '../app/generatedConfig';
+import { playlistScreen } from '../config/configTesting';
 import { FakeMobileAds, type FakeInterstitialAd } from '../platform/ads';
 import { FakeClock } from '../platform/clock';
 import { FakeLog } from '../platform/log';
 import { InterstitialPlacement, type InterstitialAdService } from './interstitialPlacement';
 
+const playlist = playlistScreen('/playlist');
 const START = 1_767_225_600_000;
 const DELAY = 600_000;
 
@@ -33,7 +34,7 @@ function setup({ unitIds = ['unit/A'], threshold = 0 }: { unitIds?: string[]; th
   placement.threshold = threshold;
 
   /** One opening as the screen navigator makes it: offer, and the continuation tells the placement and opens. */
-  const open = (screen: ScreenDescription = playlist1Screen()) => {
+  const open = (screen: ScreenDescription = playlist) => {
     const opening = { opened: false, heldBack: false };
     const continuation = () => {
       placement.screenOpened(screen);
@@ -75,7 +76,7 @@ describe('InterstitialPlacement offer', () => {
   ])('opens a screen that %s at once, starting no load', (_name, types) => {
     const { open, ads } = setup();
     ads.openInterstitialRequests[0].fail();
-    expect(open(playlist1Screen().copyWith({ interstitialTypes: types }))).toEqual({ opened: true, heldBack: false });
+    expect(open(playlist.copyWith({ interstitialTypes: types }))).toEqual({ opened: true, heldBack: false });
     expect(ads.interstitialRequests).toHaveLength(1);
   });
 
@@ -182,6 +183,6 @@ describe('InterstitialPlacement offer', () => {
 
   it('refuses offers before set-up', () => {
     const placement = new InterstitialPlacement({ mobileAds: new FakeMobileAds(), clock: new FakeClock(), log: new FakeLog() });
-    expect(() => placement.offer(playlist1Screen(), () => {})).toThrow(/before set-up/);
+    expect(() => placement.offer(playlist, () => {})).toThrow(/before set-up/);
   });
 });

@@ -40,8 +40,10 @@ export class InterstitialPlacement implements NavigationListener {
   private pendingContinuation: (() => void) | undefined = undefined;
   private enabled = false;
   private service: InterstitialAdService | undefined = undefined;
-  // The loaded ad of each unit lives here, not on the configuration's unit record.
+  // The loaded ad of each unit and where its loading stands live here, not on the configuration's unit record.
   private readonly ads = new Map<InterstitialUnit, InterstitialAd>();
+  /** A unit absent here is neither loading nor holding an ad ready to show. */
+  private readonly loads = new Map<InterstitialUnit, 'loading' | 'loaded'>();
 
   constructor(private readonly deps: InterstitialPlacementDeps) {}
 
@@ -72,8 +74,8 @@ export class InterstitialPlacement implements NavigationListener {
 
     let fallback: InterstitialUnit | undefined;
     for (const unit of this.units) {
-      if (!unit.loading && !unit.loaded) this.load(unit);
-      if (!unit.loaded || !this.mayShow()) continue;
+      if (!this.loads.has(unit)) this.load(unit);
+      if (this.loads.get(unit) !== 'loaded' || !this.mayShow()) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingContinuation = continuation;
         this.lastShownAt = now;
@@ -96,12 +98,10 @@ export class InterstitialPlacement implements NavigationListener {
 
   /** Requests an interstitial for the unit; a failed load is retried by the next offer that gets that far. */
   load(unit: InterstitialUnit): void {
-    unit.loading = true;
-    unit.loaded = false;
+    this.loads.set(unit, 'loading');
     this.deps.mobileAds.loadInterstitial(unit.unitId, {
       onLoaded: (ad) => {
-        unit.loaded = true;
-        unit.loading = false;
+        this.loads.set(unit, 'loaded');
         this.ads.set(unit, ad);
         ad.setFullScreenCallbacks({
           onImpression: (shown) => {
@@ -115,17 +115,21 @@ export class InterstitialPlacement implements NavigationListener {
         });
       },
       onFailedToLoad: () => {
-        unit.loaded = false;
-        unit.loading = false;
+        this.loads.delete(unit);
       },
     });
   }
 
   show(unit: InterstitialUnit): void {
     const ad = this.ads.get(unit);
-    if (!unit.loaded || !ad) return;
-    unit.loaded = false;
+    if (this.loads.get(unit) !== 'loaded' || !ad) return;
+    this.loads.delete(unit);
     ad.show();
+  }
+
+  /** Whether an ad of the unit is being requested. */
+  isLoading(unit: InterstitialUnit): boolean {
+    return this.loads.get(unit) === 'loading';
   }
 
   /** Releases every kept ad and drops a waiting opening. */

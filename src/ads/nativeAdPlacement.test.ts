@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardDescription, NativeUnit } from '../config/configRecords';
-import { dashboardScreen } from '../app/generatedConfig';
+import { NativeUnit, type DashboardDescription } from '../config/configRecords';
+import { dashboardScreen } from '../config/configTesting';
 import { FakeMobileAds } from '../platform/ads';
 import { FakeClock } from '../platform/clock';
 import { NativeAdPlacement } from './nativeAdPlacement';
 
 function dashboardWith(nativeTypes: string[]): DashboardDescription {
-  const d = dashboardScreen();
-  return new DashboardDescription(d, nativeTypes, d.cardLinks, d.headerRow, d.headerHeight, d.columns);
+  return dashboardScreen('/dashboard', [], nativeTypes);
 }
 
 describe('NativeAdPlacement', () => {
@@ -25,7 +24,7 @@ describe('NativeAdPlacement', () => {
     const ads = new FakeMobileAds();
     const placement = new NativeAdPlacement({ mobileAds: ads, clock: new FakeClock(), random: () => 0.7 });
     placement.units.push(new NativeUnit('n/1'), new NativeUnit('n/2'));
-    const unit = placement.unitFor(dashboardScreen());
+    const unit = placement.unitFor(dashboardScreen('/dashboard'));
     expect(unit?.unitId).toBe('n/2');
     const styles = new Map();
     placement.requestAd('n/2', styles, { onLoaded: () => {}, onFailed: () => {} });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AboutDescription, AudioScreenDescription, DashboardDescription } from '../config/configRecords';
-import { aboutScreen, appConfig, appTheme, dashboardScreen, playlist1Screen, playlist2Screen } from './generatedConfig';
+import { appConfig, appTheme, dashboardScreen, playlist1Screen, playlist2Screen } from './generatedConfig';
 
 describe('generated configuration', () => {
   it('builds every value once and shares it', () => {
@@ -41,47 +40,5 @@ describe('generated configuration', () => {
     expect(cards.map((c) => c?.kind)).toEqual(['playlist', 'playlist', 'link', 'nativeAd']);
     const link = cards[2];
     expect(link?.kind === 'link' && link.linkUrl).toMatch(/^https:\/\/[^/]+\/store\/apps\/details\?id=com\.PERVANO\.TessaOrlind$/);
-  });
-});
-
-describe('screen description equality', () => {
-  const playlist = playlist1Screen();
-  const dashboard = dashboardScreen();
-  const about = aboutScreen();
-
-  it.each([
-    ['the same instance', playlist, playlist, true],
-    ['a copy with equal fields', playlist, playlist.copyWith({}), true],
-    ['a different title', playlist, playlist.copyWith({ title: 'Other' }), false],
-    ['different keywords', playlist, playlist.copyWith({ keywords: ['audio'] }), false],
-    ['different kinds', playlist, about, false],
-    [
-      'only the sound flags differ',
-      playlist,
-      new AudioScreenDescription(playlist.copyWith({}), playlist.playlist, false, false),
-      true,
-    ],
-    [
-      'only the developer page differs',
-      about,
-      new AboutDescription(about, about.text, 'https://elsewhere.example/'),
-      true,
-    ],
-    ['a different about text', about, new AboutDescription(about, 'Other', about.developerPageUrl), false],
-    [
-      'a dashboard with other columns',
-      dashboard,
-      new DashboardDescription(dashboard, dashboard.nativeTypes, dashboard.cardLinks, dashboard.headerRow, dashboard.headerHeight, 3),
-      false,
-    ],
-  ])('%s: %s', (_name, a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
-    expect(b.equals(a)).toBe(equal);
-  });
-
-  it('leaves the resolved-card cache out', () => {
-    const copy = new DashboardDescription(dashboard, dashboard.nativeTypes, dashboard.cardLinks, dashboard.headerRow, dashboard.headerHeight, 2);
-    copy.resolvedCards = [];
-    expect(copy.equals(dashboard)).toBe(true);
   });
 });

@@ -22,6 +22,7 @@ import {
   type CardShape,
   type EdgeInsets,
   type ScreenFields,
+  type ScreenInit,
   type TextStyleSpec,
   type TileSize,
 } from '../config/configRecords';
@@ -59,18 +60,13 @@ function keywordsOf(catalog: readonly CatalogTrack[]): string[] {
   return ['audio', 'player', ...catalog.flatMap((t) => [t.sourceTitle, t.title, t.artist])];
 }
 
-function playlistFields(route: string, title: string, catalog: readonly CatalogTrack[], theme: ScreenFields['theme']): ScreenFields {
+function playlistFields(route: string, title: string, catalog: readonly CatalogTrack[], theme: ScreenFields['theme']): ScreenInit {
   return {
     route,
     icon: { codePoint: 0xf001, fontFamily: FONT_AWESOME },
     title,
-    searchMode: 'none',
-    subtitle: '',
     keywords: keywordsOf(catalog),
     navigationStyle: 'backButton',
-    showTitle: true,
-    headerImage: undefined,
-    extraActions: [],
     theme,
     showBanner: true,
     bannerTypes: ['adMobBanner'],
@@ -106,16 +102,10 @@ export const dashboardScreen = lazy(
         icon: { codePoint: 0xf00a, fontFamily: FONT_AWESOME },
         title: 'Tessa Orlind Music',
         searchMode: 'activityTags',
-        subtitle: '',
-        keywords: [],
         navigationStyle: 'drawer',
         showTitle: false,
         headerImage: { path: 'downloaded_assets/file_1666275015932.png', fit: 'contain' },
-        extraActions: [],
         theme: dashboardTheme,
-        showBanner: false,
-        bannerTypes: [],
-        interstitialTypes: [],
       },
       ['adMobNative', 'facebookNative'],
       [
@@ -137,17 +127,7 @@ export const aboutScreen = lazy(
         route: ABOUT_ROUTE,
         icon: { codePoint: 0xf129, fontFamily: FONT_AWESOME },
         title: 'About',
-        searchMode: 'none',
         subtitle: 'null',
-        keywords: [],
-        navigationStyle: 'null',
-        showTitle: true,
-        headerImage: undefined,
-        extraActions: [],
-        theme: undefined,
-        showBanner: false,
-        bannerTypes: [],
-        interstitialTypes: [],
       },
       'Bismillah',
       env.VITE_DEVELOPER_PAGE_URL,

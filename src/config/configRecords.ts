@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { copyFields, field, fieldsEqual, listEquals, listField, recordClass, type FieldsOf } from './fields';
 import type { ScreenAction } from './screenAction';
 
 // The records of the app's generated configuration. They are built once at
@@ -105,24 +106,53 @@ export class Playlist {
   }
 }
 
-/** Fields shared by every kind of screen description. */
-export interface ScreenFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchMode: SearchType;
-  readonly subtitle: string;
-  readonly keywords: readonly string[];
-  readonly navigationStyle: string;
-  readonly showTitle: boolean;
-  readonly headerImage: AssetImage | undefined;
-  readonly extraActions: readonly ScreenAction[];
-  /** Built on first read and shared; undefined means the app theme applies. */
-  readonly theme: (() => Theme) | undefined;
-  readonly showBanner: boolean;
-  readonly bannerTypes: readonly string[];
-  readonly interstitialTypes: readonly string[];
+function sameIcon(a: IconGlyph, b: IconGlyph): boolean {
+  return a.codePoint === b.codePoint && a.fontFamily === b.fontFamily;
 }
+
+function sameImage(a: AssetImage | undefined, b: AssetImage | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.path === b.path && a.fit === b.fit;
+}
+
+/** Fields shared by every kind of screen description, and how each compares. */
+const screenFieldList = {
+  route: field<string>(),
+  icon: field<IconGlyph>(sameIcon),
+  title: field<string>(),
+  searchMode: field<SearchType>(),
+  subtitle: field<string>(),
+  keywords: listField<string>(),
+  navigationStyle: field<string>(),
+  showTitle: field<boolean>(),
+  headerImage: field<AssetImage | undefined>(sameImage),
+  extraActions: listField<ScreenAction>(),
+  /** Built on first read and shared; undefined means the app theme applies. */
+  theme: field<(() => Theme) | undefined>(),
+  showBanner: field<boolean>(),
+  bannerTypes: listField<string>(),
+  interstitialTypes: listField<string>(),
+};
+
+export type ScreenFields = FieldsOf<typeof screenFieldList>;
+
+/** What a screen description is made from: a route, an icon and a title; every other field has a default. */
+export type ScreenInit = Pick<ScreenFields, 'route' | 'icon' | 'title'> & Partial<ScreenFields>;
+
+/** A plain page: no search, no navigation style of its own, its title shown, no banner and no interstitial. */
+const SCREEN_DEFAULTS: Omit<ScreenFields, 'route' | 'icon' | 'title'> = {
+  searchMode: 'none',
+  subtitle: '',
+  keywords: [],
+  navigationStyle: 'null',
+  showTitle: true,
+  headerImage: undefined,
+  extraActions: [],
+  theme: undefined,
+  showBanner: false,
+  bannerTypes: [],
+  interstitialTypes: [],
+};
 
 export type ScreenKind = 'audio' | 'dashboard' | 'about' | 'productPage';
 
@@ -131,62 +161,20 @@ export type ScreenKind = 'audio' | 'dashboard' | 'about' | 'productPage';
  * with equal fields (lists element by element); each kind names the fields
  * it leaves out. The search gathers its hits relying on this.
  */
-export abstract class ScreenDescription implements ScreenFields {
+export abstract class ScreenDescription extends recordClass(screenFieldList) {
   abstract readonly kind: ScreenKind;
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchMode: SearchType;
-  readonly subtitle: string;
-  readonly keywords: readonly string[];
-  readonly navigationStyle: string;
-  readonly showTitle: boolean;
-  readonly headerImage: AssetImage | undefined;
-  readonly extraActions: readonly ScreenAction[];
-  readonly theme: (() => Theme) | undefined;
-  readonly showBanner: boolean;
-  readonly bannerTypes: readonly string[];
-  readonly interstitialTypes: readonly string[];
 
-  constructor(fields: ScreenFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchMode = fields.searchMode;
-    this.subtitle = fields.subtitle;
-    this.keywords = fields.keywords;
-    this.navigationStyle = fields.navigationStyle;
-    this.showTitle = fields.showTitle;
-    this.headerImage = fields.headerImage;
-    this.extraActions = fields.extraActions;
-    this.theme = fields.theme;
-    this.showBanner = fields.showBanner;
-    this.bannerTypes = fields.bannerTypes;
-    this.interstitialTypes = fields.interstitialTypes;
+  constructor(fields: ScreenInit) {
+    super(copyFields(screenFieldList, { ...SCREEN_DEFAULTS, route: fields.route, icon: fields.icon, title: fields.title }, fields));
   }
 
   /** The common fields, for a copy with some of them replaced. */
   protected commonFields(changes: Partial<ScreenFields>): ScreenFields {
-    return {
-      route: changes.route ?? this.route,
-      icon: changes.icon ?? this.icon,
-      title: changes.title ?? this.title,
-      searchMode: changes.searchMode ?? this.searchMode,
-      subtitle: changes.subtitle ?? this.subtitle,
-      keywords: changes.keywords ?? this.keywords,
-      navigationStyle: changes.navigationStyle ?? this.navigationStyle,
-      showTitle: changes.showTitle ?? this.showTitle,
-      headerImage: 'headerImage' in changes ? changes.headerImage : this.headerImage,
-      extraActions: changes.extraActions ?? this.extraActions,
-      theme: 'theme' in changes ? changes.theme : this.theme,
-      showBanner: changes.showBanner ?? this.showBanner,
-      bannerTypes: changes.bannerTypes ?? this.bannerTypes,
-      interstitialTypes: changes.interstitialTypes ?? this.interstitialTypes,
-    };
+    return copyFields(screenFieldList, this, changes);
   }
 
   equals(other: ScreenDescription): boolean {
-    return this.kind === other.kind && commonFieldsEqual(this, other) && this.ownFieldsEqual(other);
+    return this.kind === other.kind && fieldsEqual(screenFieldList, this, other) && this.ownFieldsEqual(other);
   }
 
   /** The kind's own fields that take part in equality. */
@@ -196,7 +184,7 @@ export abstract class ScreenDescription implements ScreenFields {
 export class AudioScreenDescription extends ScreenDescription {
   readonly kind = 'audio';
   constructor(
-    fields: ScreenFields,
+    fields: ScreenInit,
     readonly playlist: Playlist,
     // Both flags stay out of equality.
     readonly allowNotificationSound: boolean,
@@ -227,11 +215,8 @@ export class CardLink {
 
 export class DashboardDescription extends ScreenDescription {
   readonly kind = 'dashboard';
-  /** Cache of the cards resolved from `cardLinks`; left out of equality. */
-  resolvedCards: readonly CardDescription[] | undefined = undefined;
-
   constructor(
-    fields: ScreenFields,
+    fields: ScreenInit,
     readonly nativeTypes: readonly string[],
     readonly cardLinks: readonly CardLink[],
     readonly headerRow: readonly ReactNode[],
@@ -256,7 +241,7 @@ export class DashboardDescription extends ScreenDescription {
 export class AboutDescription extends ScreenDescription {
   readonly kind = 'about';
   constructor(
-    fields: ScreenFields,
+    fields: ScreenInit,
     readonly text: string,
     // Left out of equality.
     readonly developerPageUrl: string,
@@ -273,7 +258,7 @@ export class AboutDescription extends ScreenDescription {
 export class ProductPageDescription extends ScreenDescription {
   readonly kind = 'productPage';
   constructor(
-    fields: ScreenFields,
+    fields: ScreenInit,
     readonly productId: string,
   ) {
     super(fields);
@@ -345,16 +330,10 @@ export class DrawerConfig {
 }
 
 export class InterstitialUnit {
-  /** The interstitial placement that owns the unit; set once at start-up. */
-  manager: object | undefined = undefined;
-  loaded = false;
-  loading = false;
   constructor(readonly unitId: string) {}
 }
 
 export class BannerUnit {
-  /** The banner placement that owns the unit; set once at start-up. */
-  manager: object | undefined = undefined;
   constructor(readonly unitId: string) {}
 }
 
@@ -457,38 +436,4 @@ export class AppConfig implements Omit<AppConfigFields, 'theme'> {
   screenByRoute(route: string): ScreenEntry | undefined {
     return this.screens.find((entry) => entry.route === route);
   }
-}
-
-export function listEquals<T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean = Object.is): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  return a.every((x, i) => eq(x, b[i]));
-}
-
-function sameIcon(a: IconGlyph, b: IconGlyph): boolean {
-  return a.codePoint === b.codePoint && a.fontFamily === b.fontFamily;
-}
-
-function sameImage(a: AssetImage | undefined, b: AssetImage | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.path === b.path && a.fit === b.fit;
-}
-
-function commonFieldsEqual(a: ScreenFields, b: ScreenFields): boolean {
-  return (
-    a.route === b.route &&
-    sameIcon(a.icon, b.icon) &&
-    a.title === b.title &&
-    a.searchMode === b.searchMode &&
-    a.subtitle === b.subtitle &&
-    listEquals(a.keywords, b.keywords) &&
-    a.navigationStyle === b.navigationStyle &&
-    a.showTitle === b.showTitle &&
-    sameImage(a.headerImage, b.headerImage) &&
-    listEquals(a.extraActions, b.extraActions) &&
-    a.theme === b.theme &&
-    a.showBanner === b.showBanner &&
-    listEquals(a.bannerTypes, b.bannerTypes) &&
-    listEquals(a.interstitialTypes, b.interstitialTypes)
-  );
 }

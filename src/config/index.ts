@@ -10,7 +10,6 @@ export {
   DrawerConfig,
   DrawerItem,
   InterstitialUnit,
-  listEquals,
   NativeUnit,
   Playlist,
   ProductPageDescription,
@@ -37,12 +36,15 @@ export type {
   PlaylistCard,
   RateAppSettings,
   ScreenFields,
+  ScreenInit,
   ScreenKind,
   SearchType,
   StoreSettings,
   TextStyleSpec,
   TileSize,
 } from './configRecords';
+export { copyFields, field, fieldsEqual, listEquals, listField, recordClass, uncompared, valueField } from './fields';
+export type { Field, FieldList, FieldsOf } from './fields';
 export { ConfigProvider, useAppConfig } from './configContext';
 export type { MenuEntry, ScreenAction } from './screenAction';
 export { argbToCss } from './colors';

@@ -1,12 +1,11 @@
 import { Box, Card } from '@mui/material';
 import { createContext, useCallback, useContext, useState } from 'react';
-import type { CardDescription, DashboardDescription, NativeAdCard } from '../config/configRecords';
+import type { CardDescription, NativeAdCard } from '../config/configRecords';
 import { usePlatform } from '../platform';
 import { usePageNavigator } from '../platform/navigator';
 import { cardBoxStyle, ImageCardView } from './ImageCardView';
 import { openLink } from './openLink';
 import { useShellServices } from './shellServices';
-import { pickOne } from './shuffle';
 
 /** Sent by a card to be taken off the grid. */
 type CardRemoval = (card: CardDescription) => void;
@@ -55,16 +54,10 @@ function DashboardCard({ card, eager }: { card: CardDescription; eager: boolean 
   }
 }
 
-/** The registered native unit a dashboard's card shows, if its native types allow mobile-ads natives. */
-export function chooseNativeUnit<U>(dashboard: DashboardDescription, units: readonly U[], random?: () => number): U | undefined {
-  if (!dashboard.nativeTypes.includes('adMobNative')) return undefined;
-  return pickOne(units, random);
-}
-
 function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const { slots } = useShellServices();
   const remove = useContext(CardRemovalContext);
-  const [unit] = useState(() => chooseNativeUnit(card.dashboard, slots.nativeUnits()));
+  const [unit] = useState(() => slots.nativeUnitFor(card.dashboard));
   return (
     <Card elevation={0} style={cardBoxStyle(card.shape, card.margin, card.backgroundColor)}>
       <Box sx={{ width: '100%', height: '100%' }}>{unit && slots.nativeAdView(unit, () => remove(card))}</Box>

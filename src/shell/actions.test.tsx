@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { aboutScreen, playlist1Screen } from '../app/generatedConfig';
+import { aboutScreen, playlistScreen } from '../config/configTesting';
 import type { ScreenAction } from '../config/screenAction';
 import { ActionViews, appBarActions, dashboardActions, searchAction } from './actions';
 import { leadingButton } from './leading';
@@ -13,16 +13,16 @@ const extra = (key: string): ScreenAction => ({ key, toolbar: <button>{key}</but
 
 describe('app-bar actions', () => {
   it.each([
-    ['a playlist: About only', playlist1Screen(), ['about']],
+    ['a playlist: About only', playlistScreen('/playlist'), ['about']],
     ['the about screen: none', aboutScreen(), []],
-    ['a searching screen with one extra action', playlist1Screen().copyWith({ searchMode: 'activityTags', extraActions: [extra('x')] }), ['search', 'x', 'about']],
-    ['a searching screen on an about route', playlist1Screen().copyWith({ searchMode: 'activityTags', route: '/about/more' }), ['search']],
+    ['a searching screen with one extra action', playlistScreen('/playlist').copyWith({ searchMode: 'activityTags', extraActions: [extra('x')] }), ['search', 'x', 'about']],
+    ['a searching screen on an about route', playlistScreen('/playlist').copyWith({ searchMode: 'activityTags', route: '/about/more' }), ['search']],
   ])('%s', (_name, description, keys) => {
     expect(appBarActions(description, handlers).map((a) => a.key)).toEqual(keys);
   });
 
   it('always gives the dashboard its About action', () => {
-    expect(dashboardActions(playlist1Screen().copyWith({ searchMode: 'activityTags', route: '/about' }), handlers).map((a) => a.key)).toEqual(['search', 'about']);
+    expect(dashboardActions(playlistScreen('/playlist').copyWith({ searchMode: 'activityTags', route: '/about' }), handlers).map((a) => a.key)).toEqual(['search', 'about']);
   });
 
   it('shows three actions as buttons', () => {

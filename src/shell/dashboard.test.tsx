@@ -1,21 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConfig, BannerUnit, DashboardDescription, type CardDescription } from '../config/configRecords';
-import { appConfig, dashboardScreen, playlist1Screen } from '../app/generatedConfig';
-import { chooseBannerUnit } from './BannerSlot';
-import { chooseNativeUnit, useGridCards } from './CardGrid';
+import { AppConfig, DashboardDescription, type CardDescription } from '../config/configRecords';
+import { testConfig } from '../config/configTesting';
+import { useGridCards } from './CardGrid';
 import { resolveCards } from './resolveCards';
 import { versionLine } from './AboutPage';
 
+const config = testConfig();
+const dashboard = config.screenByRoute(config.initialRoute)!.description as DashboardDescription;
+
 describe('resolveCards', () => {
   it('resolves the links in order, once, and then reuses the cached list', () => {
-    const config = appConfig();
-    const fresh = new DashboardDescription(dashboardScreen(), dashboardScreen().nativeTypes, dashboardScreen().cardLinks, [], 430, 2);
+    const fresh = new DashboardDescription(dashboard, dashboard.nativeTypes, dashboard.cardLinks, [], 430, 2);
     const first = resolveCards(fresh, config);
     expect(first.map((c) => c.kind)).toEqual(['playlist', 'playlist', 'link', 'nativeAd']);
-    expect(first[0].kind === 'playlist' && first[0].screen).toBe(playlist1Screen());
+    expect(first[0].kind === 'playlist' && first[0].screen).toBe(config.screens[0].description);
     const withoutScreens = new AppConfig({ ...config, theme: () => config.theme, screens: [] });
     expect(resolveCards(fresh, withoutScreens)).toBe(first);
+    // The cache is the dashboard's, not the description's: a resolved description equals a fresh one.
+    expect(fresh.equals(new DashboardDescription(dashboard, dashboard.nativeTypes, dashboard.cardLinks, [], 430, 2))).toBe(true);
   });
 });
 
@@ -27,44 +30,19 @@ describe('card removal', () => {
   }
 
   it('closes the gap in this grid while a new grid shows every card again', () => {
-    const cards = resolveCards(dashboardScreen(), appConfig());
+    const cards = resolveCards(dashboard, config);
     let remove: (c: CardDescription) => void = () => {};
     const { unmount } = render(<Grid cards={cards} onApi={(r) => (remove = r)} />);
     act(() => remove(cards[3]));
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['playlist', 'playlist', 'link']);
     unmount();
-    render(<Grid cards={resolveCards(dashboardScreen(), appConfig())} onApi={() => {}} />);
+    render(<Grid cards={resolveCards(dashboard, config)} onApi={() => {}} />);
     expect(screen.getAllByRole('listitem')).toHaveLength(4);
-  });
-});
-
-describe('ad slots', () => {
-  const unit = new BannerUnit('ca-app-pub-0/1');
-  it.each([
-    ['no banner wanted', playlist1Screen().copyWith({ showBanner: false }), [unit], undefined],
-    ['no mobile-ads banner type', playlist1Screen().copyWith({ bannerTypes: ['other'] }), [unit], undefined],
-    ['no unit registered', playlist1Screen(), [], undefined],
-    ['a registered unit', playlist1Screen(), [unit], unit],
-  ])('banner slot with %s', (_name, description, units, expected) => {
-    expect(chooseBannerUnit(description, { bannerUnits: () => units })).toBe(expected);
-  });
-
-  it('varies the banner unit with the draw', () => {
-    const units = [new BannerUnit('a'), new BannerUnit('b')];
-    expect(chooseBannerUnit(playlist1Screen(), { bannerUnits: () => units }, () => 0)).toBe(units[0]);
-    expect(chooseBannerUnit(playlist1Screen(), { bannerUnits: () => units }, () => 0.99)).toBe(units[1]);
-  });
-
-  it('fills a native card only when the dashboard allows mobile-ads natives', () => {
-    expect(chooseNativeUnit(dashboardScreen(), ['u'])).toBe('u');
-    expect(chooseNativeUnit(dashboardScreen(), [])).toBeUndefined();
-    const facebookOnly = new DashboardDescription(dashboardScreen(), ['facebookNative'], dashboardScreen().cardLinks, [], 430, 2);
-    expect(chooseNativeUnit(facebookOnly, ['u'])).toBeUndefined();
   });
 });
 
 describe('about page', () => {
   it('reads the builder version first, then the app version', () => {
-    expect(versionLine(appConfig().builderVersion, appConfig().version)).toBe('VERSION 2.34.7 / 1.0.1');
+    expect(versionLine(config.builderVersion, config.version)).toBe('VERSION 2.34.7 / 1.0.1');
   });
 });

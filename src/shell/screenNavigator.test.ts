@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { playlist1Screen } from '../app/generatedConfig';
+import { playlistScreen } from '../config/configTesting';
 import type { ScreenDescription } from '../config/configRecords';
 import type { PageNavigator } from '../platform/navigator/types';
 import { ScreenNavigator, type NavigationListener } from './screenNavigator';
@@ -27,6 +27,8 @@ function listener(name: string, log: string[], takeOver = false): NavigationList
   return l;
 }
 
+const playlist = playlistScreen('/audioplayer_1621382521_ba6fafba03');
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ScreenNavigator', () => {
@@ -35,8 +37,8 @@ describe('ScreenNavigator', () => {
     const nav = new ScreenNavigator();
     nav.addListener(listener('a', log));
     nav.addListener(listener('b', log));
-    const opened = nav.openScreen({ navigator: fakeNavigator(log) }, playlist1Screen());
-    // The opening completes at once; the pass runs after the permission pre-check.
+    const opened = nav.openScreen({ navigator: fakeNavigator(log) }, playlist);
+    // The opening completes at once; the pass runs after the tap's handler has returned.
     expect(log).toEqual([]);
     await opened;
     await settle();
@@ -49,7 +51,7 @@ describe('ScreenNavigator', () => {
     const interstitial = listener('ad', log, true);
     nav.addListener(interstitial);
     nav.addListener(listener('banner', log));
-    void nav.openScreen({ navigator: fakeNavigator(log) }, playlist1Screen());
+    void nav.openScreen({ navigator: fakeNavigator(log) }, playlist);
     await settle();
     expect(log).toEqual(['ad.offer', 'banner.offer']);
     interstitial.continuation?.();
@@ -60,7 +62,7 @@ describe('ScreenNavigator', () => {
     const log: string[] = [];
     const nav = new ScreenNavigator();
     nav.addListener(listener('a', log));
-    void nav.openScreenFromDrawer({ navigator: fakeNavigator(log) }, playlist1Screen());
+    void nav.openScreenFromDrawer({ navigator: fakeNavigator(log) }, playlist);
     expect(log).toEqual(['pop']);
     await settle();
     expect(log).toEqual(['pop', 'a.offer', 'a.screenOpened', 'push /audioplayer_1621382521_ba6fafba03']);
@@ -73,7 +75,7 @@ describe('ScreenNavigator', () => {
     try {
       const nav = new ScreenNavigator();
       nav.addListener({ offer: () => { throw new Error('listener broke'); }, screenOpened: () => {} });
-      await nav.openScreen({ navigator: fakeNavigator(log) }, playlist1Screen());
+      await nav.openScreen({ navigator: fakeNavigator(log) }, playlist);
       await settle();
       await settle();
       expect(unhandled).toHaveBeenCalledWith(expect.objectContaining({ message: 'listener broke' }), expect.anything());
@@ -98,7 +100,7 @@ describe('ScreenNavigator', () => {
       },
       screenOpened: () => {},
     });
-    void nav.openScreen({ navigator: fakeNavigator(log) }, playlist1Screen());
+    void nav.openScreen({ navigator: fakeNavigator(log) }, playlist);
     await settle();
     expect(errors).toHaveLength(1);
     expect(nav.listenerCount).toBe(1);

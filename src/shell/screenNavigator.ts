@@ -52,7 +52,8 @@ export class ScreenNavigator {
 
   private async offerPass(screen: ScreenDescription | undefined, push: () => void): Promise<void> {
     if (!screen) throw new Error('openScreen needs a screen description');
-    await this.permissionPrecheck(screen);
+    // The pass runs once the tap's handler has returned, never inside it.
+    await Promise.resolve();
     const continuation = (): void => {
       this.walk((listener) => listener.screenOpened(screen));
       push();
@@ -63,11 +64,6 @@ export class ScreenNavigator {
       if (listener.offer(screen, continuation)) handled = true;
     });
     if (!handled) continuation();
-  }
-
-  /** Whether the opening must wait for permissions: no screen of this app asks for any. */
-  private permissionPrecheck(_screen: ScreenDescription): Promise<boolean> {
-    return Promise.resolve(false);
   }
 
   private walk(visit: (listener: NavigationListener) => void): void {

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { BannerUnit, NativeUnit, ProductPageDescription } from '../config/configRecords';
+import type { BannerUnit, DashboardDescription, NativeUnit, ProductPageDescription, ScreenDescription } from '../config/configRecords';
 import type { ScreenNavigator } from './screenNavigator';
 
 /**
@@ -9,12 +9,12 @@ import type { ScreenNavigator } from './screenNavigator';
  * slots stay empty.
  */
 export interface ShellSlots {
-  /** Banner units registered with the banner placement. */
-  bannerUnits(): readonly BannerUnit[];
+  /** The banner unit a screen shows, if any; asked once per mounted frame, so each new frame may draw another. */
+  bannerUnitFor(screen: ScreenDescription): BannerUnit | undefined;
   /** The banner view of a unit; a new banner each time it is mounted. */
   bannerView(unit: BannerUnit): ReactNode;
-  /** Native ad units registered with the native ad placement. */
-  nativeUnits(): readonly NativeUnit[];
+  /** The native unit a dashboard's native-ad card shows, if any; asked once per mounted card. */
+  nativeUnitFor(dashboard: DashboardDescription): NativeUnit | undefined;
   /** The native ad view of a unit; `onFailedBeforeLoad` runs when its ad fails before it ever loaded. */
   nativeAdView(unit: NativeUnit, onFailedBeforeLoad: () => void): ReactNode;
   /** Runs after each build of a frame or the dashboard. */
@@ -24,9 +24,9 @@ export interface ShellSlots {
 }
 
 export const emptySlots: ShellSlots = {
-  bannerUnits: () => [],
+  bannerUnitFor: () => undefined,
   bannerView: () => null,
-  nativeUnits: () => [],
+  nativeUnitFor: () => undefined,
   nativeAdView: () => null,
   promptCheck: () => {},
   productPage: () => null,

@@ -113,22 +113,7 @@ export function setUpStore(
 
 export function pageDescription(productId: string, title = 'Product'): ProductPageDescription {
   return new ProductPageDescription(
-    {
-      route: '/shopifyproduct',
-      icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons' },
-      title,
-      searchMode: 'none',
-      subtitle: '',
-      keywords: [],
-      navigationStyle: 'null',
-      showTitle: true,
-      headerImage: undefined,
-      extraActions: [],
-      theme: undefined,
-      showBanner: false,
-      bannerTypes: [],
-      interstitialTypes: [],
-    },
+    { route: '/shopifyproduct', icon: { codePoint: 0xe59c, fontFamily: 'MaterialIcons' }, title },
     productId,
   );
 }

@@ -15,23 +15,9 @@ export interface HitOpeners {
 /** The description a product page is framed with: a plain page with its title and a back button. */
 export function productPageDescriptionFor(found: ProductPageDescription): ProductPageDescription {
   return new ProductPageDescription(
-    {
-      route: PRODUCT_PAGE_ROUTE,
-      icon: PRODUCT_PAGE_ICON,
-      title: found.title,
-      searchMode: 'none',
-      subtitle: '',
-      keywords: [],
-      // No navigation style of its own: the frame gives a pushed page its back button.
-      navigationStyle: 'null',
-      showTitle: true,
-      headerImage: undefined,
-      extraActions: [],
-      theme: undefined,
-      showBanner: false,
-      bannerTypes: [],
-      interstitialTypes: [],
-    },
+    // Every other field keeps the plain page's default: no navigation style of its own
+    // (the frame gives a pushed page its back button), no search, banner or interstitial.
+    { route: PRODUCT_PAGE_ROUTE, icon: PRODUCT_PAGE_ICON, title: found.title },
     found.productId,
   );
 }

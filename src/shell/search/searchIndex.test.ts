@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig, PLAYLIST_1_ROUTE, PLAYLIST_2_ROUTE } from '../../app/generatedConfig';
+import { testConfig } from '../../config/configTesting';
 import Fuse from 'fuse.js';
 import { matchKeys, SearchIndex, type SearchContext } from './searchIndex';
 import { audioScreen, contextOf } from './testFixtures';
@@ -13,7 +13,8 @@ const symbols = audioScreen('/symbols', ['live (acoustic) [2019] c++ mix?']);
 const unindexed = audioScreen('/unindexed', []);
 const fixture = contextOf(far, near, symbols, unindexed);
 
-const configured: SearchContext = { appConfig: appConfig() };
+const configured: SearchContext = { appConfig: testConfig() };
+const [PLAYLIST_1_ROUTE, PLAYLIST_2_ROUTE] = configured.appConfig.screens.map((entry) => entry.route);
 
 describe('SearchIndex.search', () => {
   it.each<[string, SearchContext, string, string[]]>([

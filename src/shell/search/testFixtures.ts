@@ -1,40 +1,20 @@
 // Shared by the search tests only.
-import {
-  AudioScreenDescription,
-  Playlist,
-  ProductPageDescription,
-  ScreenEntry,
-  type ScreenFields,
-} from '../../config/configRecords';
+import { AudioScreenDescription, Playlist, ProductPageDescription, ScreenEntry, type ScreenFields } from '../../config/configRecords';
+import { TEST_ICON } from '../../config/configTesting';
 import type { LocalHistoryEntry, NavigatorObserver, BuiltPage, PageNavigator } from '../../platform/navigator/types';
 import type { SearchContext } from './searchIndex';
 
-export function screenFields(route: string, changes: Partial<ScreenFields> = {}): ScreenFields {
-  return {
-    route,
-    icon: { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid' },
-    title: `Screen ${route}`,
-    searchMode: 'none',
-    subtitle: '',
-    keywords: [],
-    navigationStyle: 'backButton',
-    showTitle: true,
-    headerImage: undefined,
-    extraActions: [],
-    theme: undefined,
-    showBanner: false,
-    bannerTypes: [],
-    interstitialTypes: [],
-    ...changes,
-  };
-}
-
 export function audioScreen(route: string, keywords: readonly string[], changes: Partial<ScreenFields> = {}): AudioScreenDescription {
-  return new AudioScreenDescription(screenFields(route, { keywords, ...changes }), new Playlist([]), false, false);
+  return new AudioScreenDescription(
+    { route, icon: TEST_ICON, title: `Screen ${route}`, keywords, navigationStyle: 'backButton', ...changes },
+    new Playlist([]),
+    false,
+    false,
+  );
 }
 
 export function productScreen(productId: string, changes: Partial<ScreenFields> = {}): ProductPageDescription {
-  return new ProductPageDescription(screenFields('/product', changes), productId);
+  return new ProductPageDescription({ route: '/product', icon: TEST_ICON, title: 'Screen /product', navigationStyle: 'backButton', ...changes }, productId);
 }
 
 /** A context whose configuration lists exactly these screens. */
