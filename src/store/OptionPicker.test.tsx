@@ -64,7 +64,7 @@ describe('OptionPicker', () => {
     const { chip, holder } = renderPicker(productRecord(tee));
     fireEvent.click(chip('Color', 'Red'));
     const listener = vi.fn();
-    holder.addListener(listener);
+    holder.subscribe(listener);
     fireEvent.click(chip('Color', 'Red'));
     expect(listener).toHaveBeenCalledTimes(1);
     expect(chip('Color', 'Red')).toHaveAttribute('aria-checked', 'true');

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useValueState } from '../platform/state';
 import { Glyph } from '../shell/Glyph';
 import { NO_REVIEW_SERVICE, StateLoadingProductsReviews, type ReviewsState } from './reviews';
 import { useStore } from './StoreScope';
@@ -16,7 +17,7 @@ export function ReviewsSection({ productId }: { productId: string }) {
 }
 
 function Reviews({ state }: { state: ReviewsState }) {
-  const view = useSyncExternalStore(state.subscribe, () => state.view, () => state.view);
+  const view = useValueState(state);
   const centred = (content: ReactNode) => <Box sx={{ display: 'flex', justifyContent: 'center', px: 4 }}>{content}</Box>;
   switch (view.status) {
     case StateLoadingProductsReviews.loading:

@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useValueState } from '../platform/state';
 import type { OptionPayload, SelectionHolder } from './optionSelection';
 import type { StoreContainer } from './storeContainer';
 
@@ -22,5 +23,5 @@ export function useStore(): StoreContainer {
 
 /** The option choices of a product, watched: the view is drawn again whenever the holder gets a new list. */
 export function useSelection(holder: SelectionHolder): readonly OptionPayload[] {
-  return useSyncExternalStore(holder.subscribe, () => holder.value, () => holder.value);
+  return useValueState(holder);
 }

@@ -15,7 +15,7 @@ function setUp(store: StoreSettings | null = noCache) {
   const provider = new StorefrontClientProvider({ store: store ?? undefined }, server.fetch, new FakeClock());
   const cart = new Cart(() => provider.read());
   const notified = vi.fn();
-  cart.addListener(notified);
+  cart.subscribe(notified);
   return { server, cart, notified };
 }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './changeNotifier';
+import { ValueState } from '../platform/state';
 import { StoreException } from './storeErrors';
 import type { Storefront } from './storefrontTypes';
 
@@ -30,27 +30,30 @@ export class CartItem {
   }
 }
 
+/** What the cart holds after each completed add. */
+export interface CartContents {
+  readonly items: readonly CartItem[];
+  readonly status: StateButtonCheckout;
+}
+
 const quantityMessage = (wanted: number, max: number): string => `The desired quantity ${wanted} is not available. Max is ${max}`;
 
 /**
  * The cart, kept in memory for the life of the app. Items are only appended
  * or increased; nothing is sent to the store when an item is added.
  */
-export class Cart extends ChangeNotifier {
-  private itemList: readonly CartItem[] = [];
-  private state: StateButtonCheckout = StateButtonCheckout.none;
-
+export class Cart extends ValueState<CartContents> {
   /** Reads the storefront client through the provider container, once per add. */
   constructor(private readonly readStorefront: () => Promise<Storefront>) {
-    super();
+    super({ items: [], status: StateButtonCheckout.none });
   }
 
   get items(): readonly CartItem[] {
-    return this.itemList;
+    return this.value.items;
   }
 
   get status(): StateButtonCheckout {
-    return this.state;
+    return this.value.status;
   }
 
   /**
@@ -63,10 +66,10 @@ export class Cart extends ChangeNotifier {
     try {
       // Taken before the load: items are never removed or reordered, so the
       // position still designates the same item when the load completes.
-      const position = this.itemList.findIndex((item) => item.variantId === variantId);
+      const position = this.items.findIndex((item) => item.variantId === variantId);
       const storefront = await this.readStorefront();
       const [product] = await storefront.loadProductsById([productId]);
-      let items = this.itemList;
+      let items = this.items;
       for (const variant of product.variants) {
         if (variant.id !== variantId) continue;
         const max = variant.quantityAvailable ?? 0;
@@ -81,9 +84,8 @@ export class Cart extends ChangeNotifier {
         }
       }
       // Applied only once every variant passed, so a failed add changes nothing.
-      this.itemList = items;
-      if (this.state === StateButtonCheckout.none && items.length > 0) this.state = StateButtonCheckout.success;
-      this.notifyListeners();
+      // A new object each time: every completed add is published.
+      this.set({ items, status: this.status === StateButtonCheckout.none && items.length > 0 ? StateButtonCheckout.success : this.status });
     } catch (error) {
       throw new StoreException(String(error), { cause: error });
     }

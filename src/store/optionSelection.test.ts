@@ -28,7 +28,7 @@ describe('SelectionHolder', () => {
   it('notifies synchronously for every new list object, and not for the list it holds', () => {
     const holder = new SelectionHolder();
     const listener = vi.fn();
-    holder.addListener(listener);
+    holder.subscribe(listener);
     const list = [new OptionPayload('c', 'Red', 0)];
     holder.set(list);
     expect(listener).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './changeNotifier';
+import { ValueState } from '../platform/state';
 import type { Product } from './productRecords';
 
 /** One chosen option value of a product. */
@@ -29,19 +29,11 @@ export function optionListText(list: readonly OptionPayload[]): string {
  * The option choices of one product: at most one payload per option, sorted
  * by `index`. Replacing the list with another list object notifies every
  * listener at once, even when its content is the same; handing back the very
- * list it holds notifies nobody.
+ * list it holds notifies nobody (a list has no `equals`: it is the same only as itself).
  */
-export class SelectionHolder extends ChangeNotifier {
-  private current: readonly OptionPayload[] = [];
-
-  get value(): readonly OptionPayload[] {
-    return this.current;
-  }
-
-  set(list: readonly OptionPayload[]): void {
-    if (list === this.current) return;
-    this.current = list;
-    this.notifyListeners();
+export class SelectionHolder extends ValueState<readonly OptionPayload[]> {
+  constructor() {
+    super([]);
   }
 }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './changeNotifier';
+import { ValueState } from '../platform/state';
 import type { Storefront } from './storefrontTypes';
 
 /** The review-service kind when the store names no review service: the reviews section then shows nothing. */
@@ -35,37 +35,43 @@ export interface ReviewsView {
 }
 
 /** The reviews of one product, loaded from a review service. */
-export class ReviewsState extends ChangeNotifier {
-  private current: ReviewsView = { status: StateLoadingProductsReviews.loading, page: 1, reviews: [], total: 0 };
-
+export class ReviewsState extends ValueState<ReviewsView> {
   constructor(
     readonly productId: string,
     private readonly readStorefront: () => Promise<Storefront>,
     private readonly service: ReviewsService,
   ) {
-    super();
+    super({ status: StateLoadingProductsReviews.loading, page: 1, reviews: [], total: 0 });
   }
 
   get view(): ReviewsView {
-    return this.current;
+    return this.value;
   }
 
   get status(): StateLoadingProductsReviews {
-    return this.current.status;
+    return this.value.status;
   }
 
   get page(): number {
-    return this.current.page;
+    return this.value.page;
   }
 
   /** A failed fetch ends in `fail`; a failure to reach the storefront client ends the load with that failure. */
-  async load(): Promise<void> {
-    const page = this.current.page;
-    this.change({ status: page === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing });
+  load(): Promise<void> {
+    return this.loadPage(this.value.page);
+  }
+
+  /** Starts again from the first page. */
+  reload(): Promise<void> {
+    return this.loadPage(1);
+  }
+
+  private async loadPage(page: number): Promise<void> {
+    this.change({ page, status: page === 1 ? StateLoadingProductsReviews.loading : StateLoadingProductsReviews.onGoing });
     const storefront = await this.readStorefront();
     try {
       const { reviews, total } = await this.service.fetchReviews(storefront, this.productId, page);
-      const all = page === 1 ? reviews : [...this.current.reviews, ...reviews];
+      const all = page === 1 ? reviews : [...this.value.reviews, ...reviews];
       this.change({ reviews: all, total, status: all.length === 0 ? StateLoadingProductsReviews.none : StateLoadingProductsReviews.onGoing });
     } catch {
       // The section shows the failure as its own message.
@@ -73,14 +79,8 @@ export class ReviewsState extends ChangeNotifier {
     }
   }
 
-  /** Starts again from the first page. */
-  reload(): Promise<void> {
-    this.current = { ...this.current, page: 1, status: StateLoadingProductsReviews.loading };
-    return this.load();
-  }
-
+  // A new object each time: every change is published.
   private change(changes: Partial<ReviewsView>): void {
-    this.current = { ...this.current, ...changes };
-    this.notifyListeners();
+    this.set({ ...this.value, ...changes });
   }
 }

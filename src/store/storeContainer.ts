@@ -125,7 +125,7 @@ export class StoreContainer {
 
   dispose(): void {
     this.queryClient.clear();
-    this.cartValue?.dispose();
-    for (const state of this.reviewsStates.values()) state.dispose();
+    void this.cartValue?.close();
+    for (const state of this.reviewsStates.values()) void state.close();
   }
 }
