@@ -6,11 +6,9 @@
 export class FocusNode {
   private element: HTMLElement | null = null;
   private requested = false;
-  private disposed = false;
 
   /** Ref callback of the field's input element. */
   readonly attach = (element: HTMLElement | null): void => {
-    if (this.disposed) return;
     this.element = element;
   };
 
@@ -21,7 +19,6 @@ export class FocusNode {
 
   /** Moves the focus to the field (on a phone the keyboard shows). */
   requestFocus(): void {
-    if (this.disposed) return;
     this.requested = true;
     this.applyPendingFocus();
   }
@@ -37,12 +34,5 @@ export class FocusNode {
   unfocus(): void {
     this.requested = false;
     if (this.hasFocus) this.element?.blur();
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.unfocus();
-    this.element = null;
-    this.disposed = true;
   }
 }

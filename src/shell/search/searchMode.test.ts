@@ -47,14 +47,4 @@ describe('SearchMode', () => {
     mode.value.focus.applyPendingFocus();
     expect(document.activeElement).toBe(input);
   });
-
-  it('releases its focus node when closed', async () => {
-    const mode = new SearchMode();
-    const input = fieldIn(mode);
-    mode.add(new OpenSearch());
-    await mode.close();
-    expect(document.activeElement).not.toBe(input);
-    mode.value.focus.requestFocus();
-    expect(document.activeElement).not.toBe(input);
-  });
 });

@@ -35,7 +35,7 @@ export type SearchModeEvent = OpenSearch | CloseSearch;
 
 /**
  * Whether the search bar of one app bar is open. Both states carry the focus
- * node of the search field, created with the holder and released by `close()`.
+ * node of the search field, created with the holder and kept as long as its view.
  */
 export class SearchMode extends ValueState<SearchModeState> {
   constructor() {
@@ -52,10 +52,5 @@ export class SearchMode extends ValueState<SearchModeState> {
       this.set(new SearchClosed(focus));
       focus.unfocus();
     }
-  }
-
-  override close(): Promise<void> {
-    this.value.focus.dispose();
-    return super.close();
   }
 }
