@@ -1,7 +1,7 @@
 import type { Assets } from '../platform/assets';
 import { bytesToBase64, fileInDirectory, FileStoreError, type Files } from '../platform/files';
 import type { CoverParser } from './coverParser';
-import { ASSET_PREFIX } from './loadTracks';
+import { ASSET_SCHEME } from '../platform/audio';
 
 /** The image shown while a track has no cover of its own. */
 export const DEFAULT_ICON_ASSET = 'packages/velmora/assets/music-icon.png';
@@ -49,7 +49,7 @@ export class ArtworkExtractor {
 
   /** The bytes of the first picture of the asset's ID3v2 tag; undefined when there is none or the asset cannot be read. */
   async readCover(entryId: string): Promise<Uint8Array | undefined> {
-    const path = entryId.split(ASSET_PREFIX).join('');
+    const path = entryId.split(ASSET_SCHEME).join('');
     try {
       const bytes = await this.dependencies.assets.load(path);
       return await this.dependencies.parseCover(bytes);

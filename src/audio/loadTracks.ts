@@ -1,4 +1,5 @@
 import { AudioSourceType, type Playlist } from '../config/configRecords';
+import { ASSET_SCHEME } from '../platform/audio';
 import type { Log } from '../platform/log';
 import { ErrorNotice } from './errorNotice';
 import { MediaEntry } from './mediaEntry';
@@ -12,8 +13,6 @@ export const TIMEOUT_MESSAGE = 'Failed to get audio tracks. Is the device online
 export const SOCKET_MESSAGE = 'Failed to get audio track. Is the device online?.';
 export const LOAD_ERROR_TITLE = 'Error';
 export const LOAD_ERROR_MESSAGE = 'There was an error while trying to open audio tracks.';
-
-export const ASSET_PREFIX = 'asset:///';
 
 /** A track whose source kind the app does not know. */
 export class FormatError extends Error {
@@ -34,7 +33,7 @@ export async function convertPlaylist(playlist: Playlist): Promise<MediaEntry[]>
     let id: string;
     switch (track.source) {
       case AudioSourceType.assets:
-        id = ASSET_PREFIX + path;
+        id = ASSET_SCHEME + path;
         break;
       case AudioSourceType.network:
         id = path;

@@ -1,80 +1,42 @@
-import type { ServiceMediaItem } from '../platform/audioService';
+import { copyFields, field, fieldsEqual, recordClass, uncompared, type FieldsOf } from '../config/fields';
 
-export interface MediaEntryFields {
+/** An entry's fields; entries are the same entry when their identifiers are equal, so only `id` is compared. */
+const mediaEntryFields = {
   /** The address the player plays: "asset:///" + an asset path, or a URL. */
-  readonly id: string;
-  readonly title: string;
-  readonly album: string | undefined;
-  readonly artist: string | undefined;
-  readonly genre: string | undefined;
+  id: field<string>(),
+  title: uncompared<string>(),
+  album: uncompared<string | undefined>(),
+  artist: uncompared<string | undefined>(),
+  genre: uncompared<string | undefined>(),
   /** Milliseconds. */
-  readonly duration: number | undefined;
+  duration: uncompared<number | undefined>(),
   /** Address of the entry's picture. */
-  readonly artUri: string | undefined;
-  readonly playable: boolean | undefined;
-  readonly displayTitle: string | undefined;
-  readonly displaySubtitle: string | undefined;
-  readonly displayDescription: string | undefined;
-  readonly rating: number | undefined;
-  readonly extras: Readonly<Record<string, unknown>> | undefined;
-}
+  artUri: uncompared<string | undefined>(),
+  playable: uncompared<boolean | undefined>(),
+  displayTitle: uncompared<string | undefined>(),
+  displaySubtitle: uncompared<string | undefined>(),
+  displayDescription: uncompared<string | undefined>(),
+  rating: uncompared<number | undefined>(),
+  extras: uncompared<Readonly<Record<string, unknown>> | undefined>(),
+};
+
+export type MediaEntryFields = FieldsOf<typeof mediaEntryFields>;
 
 export type MediaEntryInit = Pick<MediaEntryFields, 'id' | 'title'> & Partial<Omit<MediaEntryFields, 'id' | 'title'>>;
 
-/** One entry of the audio service's queue. */
-export class MediaEntry implements MediaEntryFields, ServiceMediaItem {
-  readonly id: string;
-  readonly title: string;
-  readonly album: string | undefined;
-  readonly artist: string | undefined;
-  readonly genre: string | undefined;
-  readonly duration: number | undefined;
-  readonly artUri: string | undefined;
-  readonly playable: boolean | undefined;
-  readonly displayTitle: string | undefined;
-  readonly displaySubtitle: string | undefined;
-  readonly displayDescription: string | undefined;
-  readonly rating: number | undefined;
-  readonly extras: Readonly<Record<string, unknown>> | undefined;
-
+/** One entry of the audio service's queue (a `ServiceMediaItem` of the audio service). */
+export class MediaEntry extends recordClass(mediaEntryFields) {
   constructor(init: MediaEntryInit) {
-    this.id = init.id;
-    this.title = init.title;
-    this.album = init.album;
-    this.artist = init.artist;
-    this.genre = init.genre;
-    this.duration = init.duration;
-    this.artUri = init.artUri;
-    this.playable = init.playable;
-    this.displayTitle = init.displayTitle;
-    this.displaySubtitle = init.displaySubtitle;
-    this.displayDescription = init.displayDescription;
-    this.rating = init.rating;
-    this.extras = init.extras;
+    // A field left out of `init` reads as undefined, as its type allows.
+    super(init as MediaEntryFields);
   }
 
-  /** Entries are the same entry when their identifiers are equal. */
   equals(other: MediaEntry): boolean {
-    return this.id === other.id;
+    return fieldsEqual(mediaEntryFields, this, other);
   }
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */
   copyWith(changes: Partial<MediaEntryFields>): MediaEntry {
-    const keep = <K extends keyof MediaEntryFields>(key: K): MediaEntryFields[K] => changes[key] ?? this[key];
-    return new MediaEntry({
-      id: keep('id'),
-      title: keep('title'),
-      album: keep('album'),
-      artist: keep('artist'),
-      genre: keep('genre'),
-      duration: keep('duration'),
-      artUri: keep('artUri'),
-      playable: keep('playable'),
-      displayTitle: keep('displayTitle'),
-      displaySubtitle: keep('displaySubtitle'),
-      displayDescription: keep('displayDescription'),
-      rating: keep('rating'),
-      extras: keep('extras'),
-    });
+    return new MediaEntry(copyFields(mediaEntryFields, this, changes));
   }
 }

@@ -1,57 +1,31 @@
-import type { ProcessingState } from '../platform/audio';
-import type { MediaAction, MediaControl, RepeatMode, ServicePlaybackState, ShuffleMode } from '../platform/audioService';
-
-export interface PlaybackStatusFields {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly compactActionIndices: readonly number[];
-  readonly processingState: ProcessingState;
-  readonly repeatMode: RepeatMode;
-  readonly shuffleMode: ShuffleMode;
-  readonly playing: boolean;
-  /** Milliseconds, like the buffered position. */
-  readonly position: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  /** Position of the playing entry in the queue. */
-  readonly queueIndex: number | undefined;
-}
+import { copyFields, field, fieldsEqual, listField, recordClass, type FieldListOf } from '../config/fields';
+import type { MediaControl, ServicePlaybackState } from '../platform/audioService';
 
 const sameControls = (a: readonly MediaControl[], b: readonly MediaControl[]): boolean =>
   a.length === b.length && a.every((c, i) => c.action === b[i].action && c.label === b[i].label && c.icon === b[i].icon);
 
 const sameSet = <T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean => a.size === b.size && [...a].every((v) => b.has(v));
 
-const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((v, i) => v === b[i]);
+/** The fields of the service's playback state, and how each compares. */
+const playbackStatusFields: FieldListOf<ServicePlaybackState> = {
+  controls: field(sameControls),
+  systemActions: field(sameSet),
+  compactActionIndices: listField(),
+  processingState: field(),
+  repeatMode: field(),
+  shuffleMode: field(),
+  playing: field(),
+  position: field(),
+  bufferedPosition: field(),
+  speed: field(),
+  queueIndex: field(),
+};
+
+/** The fields of a playback status are the service's playback state (positions in milliseconds). */
+export type PlaybackStatusFields = ServicePlaybackState;
 
 /** The playback status the audio service shows; equal when all fields are equal. */
-export class PlaybackStatus implements PlaybackStatusFields, ServicePlaybackState {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly compactActionIndices: readonly number[];
-  readonly processingState: ProcessingState;
-  readonly repeatMode: RepeatMode;
-  readonly shuffleMode: ShuffleMode;
-  readonly playing: boolean;
-  readonly position: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly queueIndex: number | undefined;
-
-  constructor(fields: PlaybackStatusFields) {
-    this.controls = fields.controls;
-    this.systemActions = fields.systemActions;
-    this.compactActionIndices = fields.compactActionIndices;
-    this.processingState = fields.processingState;
-    this.repeatMode = fields.repeatMode;
-    this.shuffleMode = fields.shuffleMode;
-    this.playing = fields.playing;
-    this.position = fields.position;
-    this.bufferedPosition = fields.bufferedPosition;
-    this.speed = fields.speed;
-    this.queueIndex = fields.queueIndex;
-  }
-
+export class PlaybackStatus extends recordClass(playbackStatusFields) {
   /** The service's status before anything has played. */
   static readonly initial = new PlaybackStatus({
     controls: [],
@@ -69,35 +43,10 @@ export class PlaybackStatus implements PlaybackStatusFields, ServicePlaybackStat
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */
   copyWith(changes: Partial<PlaybackStatusFields>): PlaybackStatus {
-    const keep = <K extends keyof PlaybackStatusFields>(key: K): PlaybackStatusFields[K] => changes[key] ?? this[key];
-    return new PlaybackStatus({
-      controls: keep('controls'),
-      systemActions: keep('systemActions'),
-      compactActionIndices: keep('compactActionIndices'),
-      processingState: keep('processingState'),
-      repeatMode: keep('repeatMode'),
-      shuffleMode: keep('shuffleMode'),
-      playing: keep('playing'),
-      position: keep('position'),
-      bufferedPosition: keep('bufferedPosition'),
-      speed: keep('speed'),
-      queueIndex: keep('queueIndex'),
-    });
+    return new PlaybackStatus(copyFields(playbackStatusFields, this, changes));
   }
 
   equals(other: PlaybackStatus): boolean {
-    return (
-      sameControls(this.controls, other.controls) &&
-      sameSet(this.systemActions, other.systemActions) &&
-      sameList(this.compactActionIndices, other.compactActionIndices) &&
-      this.processingState === other.processingState &&
-      this.repeatMode === other.repeatMode &&
-      this.shuffleMode === other.shuffleMode &&
-      this.playing === other.playing &&
-      this.position === other.position &&
-      this.bufferedPosition === other.bufferedPosition &&
-      this.speed === other.speed &&
-      this.queueIndex === other.queueIndex
-    );
+    return fieldsEqual(playbackStatusFields, this, other);
   }
 }

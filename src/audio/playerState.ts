@@ -1,3 +1,4 @@
+import { copyFields, field, fieldsEqual, listField, recordClass, type FieldsOf } from '../config/fields';
 import type { LoopMode, ProcessingState } from '../platform/audio';
 import { ErrorNotice } from './errorNotice';
 import type { MediaEntry } from './mediaEntry';
@@ -11,7 +12,6 @@ export const TracksStatus = {
   tracksError: 'tracksError',
 } as const;
 export type TracksStatus = (typeof TracksStatus)[keyof typeof TracksStatus];
-export const tracksStatusText = (status: TracksStatus): string => `TracksStatus.${status}`;
 
 /** The artwork's progress, or an error of the player. */
 export const ActivePlayerStatus = {
@@ -22,46 +22,13 @@ export const ActivePlayerStatus = {
   error: 'error',
 } as const;
 export type ActivePlayerStatus = (typeof ActivePlayerStatus)[keyof typeof ActivePlayerStatus];
-export const activePlayerStatusText = (status: ActivePlayerStatus): string => `ActivePlayerStatus.${status}`;
 
 /** The kind of player a controller drives; there is only the one. */
 export const AudioPlayerType = { regular: 'regular' } as const;
 export type AudioPlayerType = (typeof AudioPlayerType)[keyof typeof AudioPlayerType];
-export const audioPlayerTypeText = (type: AudioPlayerType): string => `AudioPlayerType.${type}`;
-
-export interface PlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly tracksStatus: TracksStatus;
-  /** The playlist as loaded. */
-  readonly tracks: readonly MediaEntry[];
-  /** The handler's queue, in the order of play. */
-  readonly queue: readonly MediaEntry[];
-  /** Position of the current entry in `queue`; −1 when the queue does not hold it. */
-  readonly currentIndex: number;
-  /** The highlighted position. */
-  readonly selectedIndex: number;
-  readonly currentEntry: MediaEntry | undefined;
-  readonly selectedEntry: MediaEntry | undefined;
-  /** Milliseconds. */
-  readonly position: number;
-  readonly playerStatus: ActivePlayerStatus;
-  readonly processingState: ProcessingState;
-  /** Whether this playlist is the one in the background service. */
-  readonly attached: boolean;
-  readonly playing: boolean;
-  /** Milliseconds; zero while unknown. */
-  readonly duration: number;
-  readonly error: ErrorNotice;
-  /** The bytes of the latest cover read. */
-  readonly artwork: Uint8Array | undefined;
-  readonly speed: number;
-}
 
 const sameEntry = (a: MediaEntry | undefined, b: MediaEntry | undefined): boolean =>
   a === b || (a !== undefined && b !== undefined && a.equals(b));
-
-const sameEntries = (a: readonly MediaEntry[], b: readonly MediaEntry[]): boolean =>
-  a === b || (a.length === b.length && a.every((entry, i) => entry.equals(b[i])));
 
 const sameBytes = (a: Uint8Array | undefined, b: Uint8Array | undefined): boolean => {
   if (a === b) return true;
@@ -70,50 +37,44 @@ const sameBytes = (a: Uint8Array | undefined, b: Uint8Array | undefined): boolea
   return true;
 };
 
+/** What a player screen draws, field by field, and how each compares. */
+const playerStateFields = {
+  loopMode: field<LoopMode>(),
+  tracksStatus: field<TracksStatus>(),
+  /** The playlist as loaded. */
+  tracks: listField<MediaEntry>(sameEntry),
+  /** The handler's queue, in the order of play. */
+  queue: listField<MediaEntry>(sameEntry),
+  /** Position of the current entry in `queue`; −1 when the queue does not hold it. */
+  currentIndex: field<number>(),
+  /** The highlighted position. */
+  selectedIndex: field<number>(),
+  currentEntry: field<MediaEntry | undefined>(sameEntry),
+  selectedEntry: field<MediaEntry | undefined>(sameEntry),
+  /** Milliseconds. */
+  position: field<number>(),
+  playerStatus: field<ActivePlayerStatus>(),
+  processingState: field<ProcessingState>(),
+  /** Whether this playlist is the one in the background service. */
+  attached: field<boolean>(),
+  playing: field<boolean>(),
+  /** Milliseconds; zero while unknown. */
+  duration: field<number>(),
+  // By identity: the same notice again is no news; a new notice with the same texts is.
+  error: field<ErrorNotice>(),
+  /** The bytes of the latest cover read. */
+  artwork: field<Uint8Array | undefined>(sameBytes),
+  speed: field<number>(),
+};
+
+export type PlayerStateFields = FieldsOf<typeof playerStateFields>;
+
 /**
  * What a player screen draws. A value: equal when all fields are equal, with
  * entries compared by identifier and the error notice by identity (the same
  * notice again is no news; a new notice with the same texts is).
  */
-export class PlayerState implements PlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly tracksStatus: TracksStatus;
-  readonly tracks: readonly MediaEntry[];
-  readonly queue: readonly MediaEntry[];
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  readonly currentEntry: MediaEntry | undefined;
-  readonly selectedEntry: MediaEntry | undefined;
-  readonly position: number;
-  readonly playerStatus: ActivePlayerStatus;
-  readonly processingState: ProcessingState;
-  readonly attached: boolean;
-  readonly playing: boolean;
-  readonly duration: number;
-  readonly error: ErrorNotice;
-  readonly artwork: Uint8Array | undefined;
-  readonly speed: number;
-
-  constructor(fields: PlayerStateFields) {
-    this.loopMode = fields.loopMode;
-    this.tracksStatus = fields.tracksStatus;
-    this.tracks = fields.tracks;
-    this.queue = fields.queue;
-    this.currentIndex = fields.currentIndex;
-    this.selectedIndex = fields.selectedIndex;
-    this.currentEntry = fields.currentEntry;
-    this.selectedEntry = fields.selectedEntry;
-    this.position = fields.position;
-    this.playerStatus = fields.playerStatus;
-    this.processingState = fields.processingState;
-    this.attached = fields.attached;
-    this.playing = fields.playing;
-    this.duration = fields.duration;
-    this.error = fields.error;
-    this.artwork = fields.artwork;
-    this.speed = fields.speed;
-  }
-
+export class PlayerState extends recordClass(playerStateFields) {
   static readonly initial = new PlayerState({
     loopMode: 'off',
     tracksStatus: TracksStatus.initial,
@@ -136,47 +97,10 @@ export class PlayerState implements PlayerStateFields {
 
   /** A copy with the given fields replaced; a field given as undefined keeps its value. */
   copyWith(changes: Partial<PlayerStateFields>): PlayerState {
-    const keep = <K extends keyof PlayerStateFields>(key: K): PlayerStateFields[K] => changes[key] ?? this[key];
-    return new PlayerState({
-      loopMode: keep('loopMode'),
-      tracksStatus: keep('tracksStatus'),
-      tracks: keep('tracks'),
-      queue: keep('queue'),
-      currentIndex: keep('currentIndex'),
-      selectedIndex: keep('selectedIndex'),
-      currentEntry: keep('currentEntry'),
-      selectedEntry: keep('selectedEntry'),
-      position: keep('position'),
-      playerStatus: keep('playerStatus'),
-      processingState: keep('processingState'),
-      attached: keep('attached'),
-      playing: keep('playing'),
-      duration: keep('duration'),
-      error: keep('error'),
-      artwork: keep('artwork'),
-      speed: keep('speed'),
-    });
+    return new PlayerState(copyFields(playerStateFields, this, changes));
   }
 
   equals(other: PlayerState): boolean {
-    return (
-      this.loopMode === other.loopMode &&
-      this.tracksStatus === other.tracksStatus &&
-      sameEntries(this.tracks, other.tracks) &&
-      sameEntries(this.queue, other.queue) &&
-      this.currentIndex === other.currentIndex &&
-      this.selectedIndex === other.selectedIndex &&
-      sameEntry(this.currentEntry, other.currentEntry) &&
-      sameEntry(this.selectedEntry, other.selectedEntry) &&
-      this.position === other.position &&
-      this.playerStatus === other.playerStatus &&
-      this.processingState === other.processingState &&
-      this.attached === other.attached &&
-      this.playing === other.playing &&
-      this.duration === other.duration &&
-      this.error === other.error &&
-      sameBytes(this.artwork, other.artwork) &&
-      this.speed === other.speed
-    );
+    return fieldsEqual(playerStateFields, this, other);
   }
 }

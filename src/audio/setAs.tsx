@@ -2,6 +2,7 @@ import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/mat
 import { useMemo, useState, type ReactNode } from 'react';
 import type { AudioScreenDescription } from '../config/configRecords';
 import { usePlatform } from '../platform';
+import { ASSET_SCHEME } from '../platform/audio';
 import { useLocalHistoryEntry } from '../platform/navigator';
 import type { Log } from '../platform/log';
 import type { Permissions } from '../platform/permissions';
@@ -13,19 +14,16 @@ import { useSnackBars, type SnackBarRequest } from '../shell/SnackBarHost';
 /** Which system sound a track becomes. */
 export const RingtoneKind = { ringtone: 'ringtone', notification: 'notification', alarm: 'alarm' } as const;
 export type RingtoneKind = (typeof RingtoneKind)[keyof typeof RingtoneKind];
-export const ringtoneKindText = (kind: RingtoneKind): string => `_RingtoneKind.${kind}`;
 const KIND_LABEL: Record<RingtoneKind, string> = { ringtone: 'Ringtone', notification: 'Notification', alarm: 'Alarm' };
 
 /** Where the chosen track's sound comes from. */
 export const AudioType = { asset: 'asset', network: 'network' } as const;
 export type AudioType = (typeof AudioType)[keyof typeof AudioType];
-export const audioTypeText = (type: AudioType): string => `AudioType.${type}`;
 
 const SET_AS_MENU_ICON = 0xee3b;
 const RINGTONE_ICON = 0xe4a9;
 const NOTIFICATION_ICON = 0xee78;
 const ALARM_ICON = 0xe072;
-const ASSET_PREFIX_LENGTH = 'asset:///'.length;
 // Two blanks after "granted": the platform's own wording.
 const WRITE_SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 const ERROR_TEXT = 'Error. Something went wrong';
@@ -66,7 +64,7 @@ export async function runSetAs(deps: SetAsDeps, kind: RingtoneKind): Promise<voi
     if ((await deps.systemSound.platformLevel()) <= 28) await deps.permissions.requestStorage();
     const done =
       source === AudioType.asset
-        ? await deps.systemSound.setFromAsset(kind, id.substring(ASSET_PREFIX_LENGTH))
+        ? await deps.systemSound.setFromAsset(kind, id.substring(ASSET_SCHEME.length))
         : await deps.systemSound.setFromUrl(kind, id);
     if (done) deps.showSnackBar({ message: `${KIND_LABEL[kind]} set`, durationMs: 4000 });
     else fail(`Ringtone not set. setRingtone() result: ${String(done)}`);

@@ -8,6 +8,9 @@ export interface Field<T> {
 
 export type FieldList = Readonly<Record<string, Field<never>>>;
 
+/** A field list for a record type written elsewhere (an interface of the platform, say). */
+export type FieldListOf<T> = { readonly [K in keyof T]-?: Field<T[K]> };
+
 /** The record type a field list describes. */
 export type FieldsOf<L extends FieldList> = { readonly [K in keyof L]: L[K] extends Field<infer T> ? T : never };
 

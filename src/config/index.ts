@@ -44,7 +44,7 @@ export type {
   TileSize,
 } from './configRecords';
 export { copyFields, field, fieldsEqual, listEquals, listField, recordClass, uncompared, valueField } from './fields';
-export type { Field, FieldList, FieldsOf } from './fields';
+export type { Field, FieldList, FieldListOf, FieldsOf } from './fields';
 export { ConfigProvider, useAppConfig } from './configContext';
 export type { MenuEntry, ScreenAction } from './screenAction';
 export { argbToCss } from './colors';

@@ -9,6 +9,9 @@ export type LoopMode = 'off' | 'one' | 'all';
 
 export const LOOP_MODES: readonly LoopMode[] = ['off', 'one', 'all'];
 
+/** The scheme of a bundled asset's identifier: `asset:///PATH`. */
+export const ASSET_SCHEME = 'asset:///';
+
 /**
  * One playable source of a playlist. `uri` is an `asset:///PATH` identifier
  * (PATH is loaded from the app's base URL) or any other address the browser

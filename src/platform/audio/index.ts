@@ -1,4 +1,4 @@
-export { LOOP_MODES } from './audioPlayer';
+export { ASSET_SCHEME, LOOP_MODES } from './audioPlayer';
 export type { AudioPlayer, AudioPlayerFactory, AudioSource, LoopMode, PlaybackEvent, PlayerOrder, ProcessingState } from './audioPlayer';
 export {
   AudioLoadError,
@@ -11,5 +11,5 @@ export {
 export { FakeAudioPlayer } from './fakeAudioPlayer';
 export { FakeMediaElement } from './fakeMediaElement';
 export type { MediaElementLike } from './mediaElement';
-export { ASSET_SCHEME, AudioPreloader, createWebAudioPlayer, POSITION_INTERVAL_MS, resolveSourceUrl, WebAudioPlayer } from './webAudioPlayer';
+export { AudioPreloader, createWebAudioPlayer, POSITION_INTERVAL_MS, resolveSourceUrl, WebAudioPlayer } from './webAudioPlayer';
 export type { WebAudioPlayerOptions } from './webAudioPlayer';

@@ -1,5 +1,6 @@
 import type { Clock, TimerHandle } from '../clock';
 import {
+  ASSET_SCHEME,
   LOOP_MODES,
   type AudioPlayer,
   type AudioSource,
@@ -11,7 +12,6 @@ import { HAVE_FUTURE_DATA, HAVE_METADATA, ListenerBindings, type MediaElementLik
 import { PlaylistOrder } from './playlistOrder';
 import { PlayerStreams } from './playerStreams';
 
-export const ASSET_SCHEME = 'asset:///';
 export const POSITION_INTERVAL_MS = 200;
 // Right after playback starts the position is polled faster, so the first
 // advance shows without waiting for a full interval.
