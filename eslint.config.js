@@ -18,13 +18,13 @@ const buildsOn = {
 };
 const folders = ['app', ...Object.keys(buildsOn)];
 
-/** One zone per folder: everything it does not build on; `appExcept` names files of app a test may read. */
-function folderZones(appExcept = []) {
+/** One zone per folder: everything it does not build on. */
+function folderZones() {
   const zones = Object.entries(buildsOn).flatMap(([folder, allowed]) => {
     const others = folders.filter((other) => other !== folder && other !== 'app' && !allowed.includes(other));
     const message = allowed.length ? `${folder} builds on ${allowed.join(', ')} only.` : `${folder} imports no other folder of src.`;
     return [
-      { target: `./src/${folder}`, from: './src/app', except: appExcept, message: `${message} Nothing imports app.` },
+      { target: `./src/${folder}`, from: './src/app', message: `${message} Nothing imports app.` },
       ...(others.length ? [{ target: `./src/${folder}`, from: others.map((other) => `./src/${other}`), message }] : []),
     ];
   });
@@ -105,12 +105,5 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
-  {
-    // A test may read this app's generated configuration as its data; nothing else of app.
-    files: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'import/no-restricted-paths': ['error', { zones: folderZones(['./generatedConfig.ts', './trackCatalog.ts']) }],
-    },
   },
 );

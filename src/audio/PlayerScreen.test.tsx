@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ConfigProvider } from '../config/configContext';
 import { AudioScreenDescription, Playlist } from '../config/configRecords';
-import { appConfig, playlist1Screen, playlist2Screen } from '../app/generatedConfig';
-import { playlist1Catalog } from '../app/trackCatalog';
+import { testConfig } from '../config/configTesting';
 import { PlatformProvider } from '../platform';
 import { NavigatorHost, StackNavigator } from '../platform/navigator';
 import { ScreenNavigator } from '../shell/screenNavigator';
@@ -18,16 +17,18 @@ import { ErrorNotice } from './errorNotice';
 import { PlayerState } from './playerState';
 import { COVER, fakeCoverParser, playerRig, settle, WITH_COVER } from './playerTesting';
 
-const [FIRST, SECOND] = playlist1Catalog;
+const config = testConfig();
+const [playlist1, playlist2] = config.drawer.items.map((item) => item.screen);
+const playlist1Tracks = playlist1.playlist.tracks;
+const [FIRST, SECOND] = playlist1Tracks;
 const row = (t: { title: string; artist: string }) => `${t.title} - ${t.artist}`;
 
 /** The app around player screens: fakes of the platform, the real navigator, and playlist 1 opened. */
-function renderScreens(description: AudioScreenDescription = playlist1Screen(), firstRoute = description.route) {
-  const rig = playerRig({ assets: { [FIRST.file]: WITH_COVER }, parseCover: fakeCoverParser });
-  const config = appConfig();
+function renderScreens(description: AudioScreenDescription = playlist1, firstRoute = description.route) {
+  const rig = playerRig({ assets: { [FIRST.path]: WITH_COVER }, parseCover: fakeCoverParser });
   const routes = new Map<string, () => ReactNode>([
     [description.route, () => <PlayerScreen description={description} />],
-    [playlist2Screen().route, () => <PlayerScreen description={playlist2Screen()} />],
+    [playlist2.route, () => <PlayerScreen description={playlist2} />],
     ['/other', () => <p>Other page</p>],
   ]);
   const navigator = new StackNavigator(routes, [new NavigationWatcher(rig.marker, rig.platform.orientation)]);
@@ -93,7 +94,7 @@ describe('the player screen', SCREEN_TEST, () => {
     await press(button('Next'));
     expect(titleLines()).toEqual([SECOND.title, SECOND.artist]);
     expect(button('Previous')).toBeEnabled();
-    for (let i = 2; i < playlist1Catalog.length; i++) await press(button('Next'));
+    for (let i = 2; i < playlist1Tracks.length; i++) await press(button('Next'));
     expect(button('Next')).toBeDisabled();
     await press(button('Pause'));
     expect(rig.latestPlayer().playing).toBe(false);
@@ -136,7 +137,7 @@ describe('the player screen', SCREEN_TEST, () => {
 
     await press(button('Play'));
     expect(rig.latestPlayer().currentIndex).toBe(1);
-    const third = playlist1Catalog[2];
+    const third = playlist1Tracks[2];
     await press(page().getByRole('button', { name: row(third) }));
     expect(rig.latestPlayer()).toMatchObject({ currentIndex: 2, playing: true });
     expect(page().getByRole('button', { name: row(third) })).toHaveClass('Mui-selected');
@@ -190,7 +191,7 @@ describe('the player screen', SCREEN_TEST, () => {
   });
 
   it('of an empty playlist shows the retry panel, whose "Try again" loads again', async () => {
-    const empty = new AudioScreenDescription(playlist1Screen(), new Playlist([]), true, true);
+    const empty = new AudioScreenDescription(playlist1, new Playlist([]), true, true);
     const { page } = renderScreens(empty);
     await flush();
     const panel = page().getByRole('alert');
@@ -207,10 +208,10 @@ describe('the player screen', SCREEN_TEST, () => {
     const { rig, navigator, button, page } = renderScreens();
     await flush();
     await press(button('Play'));
-    act(() => navigator.pushNamed(playlist2Screen().route));
+    act(() => navigator.pushNamed(playlist2.route));
     await flush();
-    await press(button('Play', playlist2Screen().route));
-    expect(rig.marker.routeName).toBe(playlist2Screen().route);
+    await press(button('Play', playlist2.route));
+    expect(rig.marker.routeName).toBe(playlist2.route);
     act(() => void navigator.pop());
     await flush();
     expect(button('Play')).toBeEnabled();
@@ -273,9 +274,9 @@ describe('the sleep timer', SCREEN_TEST, () => {
 
   it('ends without pausing when another playlist starts', async () => {
     const { rig, navigator, page, timerButton, advance } = await pick(2);
-    act(() => navigator.pushNamed(playlist2Screen().route));
+    act(() => navigator.pushNamed(playlist2.route));
     await flush();
-    await press(page(playlist2Screen().route).getByRole('button', { name: 'Play', hidden: true }));
+    await press(page(playlist2.route).getByRole('button', { name: 'Play', hidden: true }));
     advance(5000);
     expect(rig.latestPlayer().playing).toBe(true);
     act(() => void navigator.pop());
@@ -284,14 +285,14 @@ describe('the sleep timer', SCREEN_TEST, () => {
   });
 
   it('runs on after its screen has closed, pauses the music, and a reopened screen shows the time left', async () => {
-    const { rig, navigator, advance } = renderScreens(playlist1Screen(), '/other');
+    const { rig, navigator, advance } = renderScreens(playlist1, '/other');
     // A closed screen stays in the document while it leaves: the one opened last is the one in front.
     const button = (name: string) => {
-      const pages = document.querySelectorAll<HTMLElement>(`.nav-page[data-route="${playlist1Screen().route}"]`);
+      const pages = document.querySelectorAll<HTMLElement>(`.nav-page[data-route="${playlist1.route}"]`);
       return within(pages[pages.length - 1]).getByRole('button', { name, hidden: true });
     };
     const open = async () => {
-      act(() => navigator.pushNamed(playlist1Screen().route));
+      act(() => navigator.pushNamed(playlist1.route));
       await flush();
     };
     const close = async () => {

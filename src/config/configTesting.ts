@@ -26,7 +26,9 @@ export const TEST_ICON = { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid' }
 
 /** A playlist screen as the generator writes one: a banner and interstitials allowed, searchable by "audio" and "player". */
 export function playlistScreen(route: string, changes: Partial<ScreenFields> = {}, tracks: readonly string[] = []): AudioScreenDescription {
-  const playlist = new Playlist(tracks.map((title) => new Track(AudioSourceType.assets, `downloaded_assets/${title}.mp3`, new TrackMetadata(title, 'Tessa Orlind'))));
+  const playlist = new Playlist(
+    tracks.map((title, i) => new Track(AudioSourceType.assets, `downloaded_assets${route}/track_${i + 1}.mp3`, new TrackMetadata(title, 'Tessa Orlind'))),
+  );
   return new AudioScreenDescription(
     {
       route,
@@ -63,11 +65,11 @@ export function aboutScreen(text = 'About this app'): AboutDescription {
 const imageCard = { tileSize: { columns: 1, heightInColumns: 1 }, margin: { top: 0, right: 0, bottom: 0, left: 0 }, shape: { cornerRadius: 0, border: undefined }, backgroundColor: 0xffffffff, subtitle: '', titleStyle: undefined, subtitleStyle: undefined };
 
 /**
- * Two playlists, a dashboard of their cards, a link card and a native-ad card,
+ * Two playlists of three tracks, a dashboard of their cards, a link card and a native-ad card,
  * and the about page; the dashboard opens first. Every call makes new records.
  */
 export function testConfig(changes: Partial<AppConfigFields> = {}): AppConfig {
-  const [first, second] = ['/playlist_1', '/playlist_2'].map((route, i) => playlistScreen(route, { title: `Play List ${i + 1}` }, [`song ${i + 1}`]));
+  const [first, second] = [1, 2].map((n) => playlistScreen(`/playlist_${n}`, { title: `Play List ${n}` }, ['a', 'b', 'c'].map((k) => `Song ${n}${k}`)));
   const dashboard = dashboardScreen('/dashboard', [
     new CardLink(first.route, '/dashboard'),
     new CardLink(second.route, '/dashboard'),
