@@ -5,7 +5,8 @@ import { NavigatorProvider } from '../../platform/navigator';
 import { SearchBar } from './SearchBar';
 import { CloseSearch, OpenSearch, SearchClosed, SearchMode, SearchOpen } from './searchMode';
 import { SearchIdle, SearchResults } from './searchResults';
-import { audioScreen, contextOf, FakePageNavigator } from './testFixtures';
+import { FakePageNavigator } from '../../platform/navigator';
+import { audioScreen, contextOf } from './testFixtures';
 
 afterEach(cleanup);
 
