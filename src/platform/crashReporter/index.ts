@@ -1,4 +1,4 @@
-export { FakeCrashReporter } from './crashReporter';
+export { FakeCrashReporter } from './fakeCrashReporter';
 export type { BeforeSend, CrashEvent, CrashReporter, CrashReporterOptions } from './crashReporter';
 export { createSentryReporter } from './sentryReporter';
 export { REDACTED, redactDeep, secretRedactor } from './redact';

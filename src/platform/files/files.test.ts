@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { absolutePathOf, base64ToBytes, bytesToBase64, createCapacitorFiles, FakeFiles, fileInDirectory, FileStoreError } from './files';
+import { absolutePathOf, base64ToBytes, bytesToBase64, createCapacitorFiles, fileInDirectory, FileStoreError } from './files';
+import { FakeFiles } from './fakeFiles';
 
 describe('paths', () => {
   it.each([

@@ -1,2 +1,3 @@
-export { createCapacitorPreferences, FakePreferences, PreferencesUnavailableError } from './preferences';
+export { createCapacitorPreferences, PreferencesUnavailableError } from './preferences';
+export { FakePreferences } from './fakePreferences';
 export type { Preferences } from './preferences';
