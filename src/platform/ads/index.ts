@@ -19,7 +19,7 @@ export type {
 export { FILL_ALL, parseAdFillPolicy, resolveAdFillPolicy } from './fillPolicy';
 export type { AdFillPolicy, AdKind, FillMode } from './fillPolicy';
 export { createWebMobileAds } from './webMobileAds';
-export { CLOSE_AD_LABEL, TEST_AD_LABEL } from './testAdViews';
+export { CLOSE_AD_LABEL, TEST_AD_LABEL } from './testAdLabels';
 export type { ReadableTextColor } from './testAdViews';
 export type { WebMobileAdsOptions } from './webMobileAds';
 export { FakeBannerAd, FakeInterstitialAd, FakeInterstitialRequest, FakeMobileAds, FakeNativeAd } from './fakeMobileAds';

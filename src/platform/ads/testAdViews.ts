@@ -1,10 +1,8 @@
 import type { AdSize, NativeCustomOptions } from './mobileAds';
+import { CLOSE_AD_LABEL, TEST_AD_LABEL } from './testAdLabels';
 
 // The look of the web build's test ads: plain DOM, each labelled "Test ad".
 // What they do (loading, showing, callbacks) is the SDK's, in webMobileAds.ts.
-
-export const TEST_AD_LABEL = 'Test ad';
-export const CLOSE_AD_LABEL = 'Close ad';
 
 /** The colour to draw text of `color` in over `background` so that it reads well. */
 export type ReadableTextColor = (color: string, background: string) => string;

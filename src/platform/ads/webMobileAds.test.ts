@@ -5,6 +5,7 @@ import { parseAdFillPolicy } from './fillPolicy';
 import type { AdError, InterstitialAd, MobileAds } from './mobileAds';
 import { BANNER_SIZE } from './mobileAds';
 import { FakeHistoryBinding } from '../navigator/fakeHistoryBinding';
+import * as drawing from './testAdViews';
 import { createWebMobileAds } from './webMobileAds';
 
 /** Stands in for the app's contrast rule: white, whatever the colours, and each question kept. */
@@ -15,10 +16,17 @@ function whiteText(asked: string[]) {
   };
 }
 
-function testAds(policy: string, asked: string[] = []): { ads: MobileAds; flush: () => void; history: FakeHistoryBinding } {
+/** Test ads whose answers wait for `flush`; their drawing is in from the start unless `lazy`. */
+function testAds(policy: string, asked: string[] = [], lazy = false): { ads: MobileAds; flush: () => void; history: FakeHistoryBinding } {
   const tasks: (() => void)[] = [];
   const history = new FakeHistoryBinding();
-  const ads = createWebMobileAds({ fillPolicy: parseAdFillPolicy(policy), schedule: (task) => tasks.push(task), history, readableTextColor: whiteText(asked) });
+  const ads = createWebMobileAds({
+    fillPolicy: parseAdFillPolicy(policy),
+    schedule: (task) => tasks.push(task),
+    history,
+    readableTextColor: whiteText(asked),
+    drawing: lazy ? undefined : drawing,
+  });
   return {
     ads,
     history,
@@ -210,5 +218,37 @@ describe('web test native ad', () => {
     flush();
     expect(failed).toBe(1);
     expect(box).toBeEmptyDOMElement();
+  });
+});
+
+describe('web test ads before their drawing has loaded', () => {
+  it('hold the interstitial’s back step, then show it with the focus on "Close ad" and report the impression', async () => {
+    const { ads, flush, history } = testAds('fill', [], true);
+    const { ad } = loadInterstitial(ads, flush);
+    let impressions = 0;
+    ad!.setFullScreenCallbacks({ onImpression: () => impressions++ });
+    ad!.show();
+    expect(history.depth).toBe(1);
+    const close = await screen.findByRole('button', { name: 'Close ad' });
+    expect(close).toHaveFocus();
+    flush();
+    expect(impressions).toBe(1);
+  });
+
+  it('draw nothing into a box released while the drawing loads', async () => {
+    const { ads, flush } = testAds('fill', [], true);
+    const boxes = [0, 1].map(() => document.body.appendChild(document.createElement('div')));
+    const [released, kept] = boxes.map((box) => {
+      const banner = ads.createBanner({ unitId: 'unit/2', size: BANNER_SIZE });
+      banner.mount(box);
+      banner.load();
+      return banner;
+    });
+    flush();
+    released.dispose();
+    // The drawing comes in for both at once, in the order they asked.
+    await waitFor(() => expect(boxes[1].querySelector('[data-test-ad="banner"]')).not.toBeNull());
+    expect(boxes[0]).toBeEmptyDOMElement();
+    kept.dispose();
   });
 });

@@ -13,7 +13,8 @@ import type {
   NativeAd,
   NativeAdOptions,
 } from './mobileAds';
-import { drawBanner, drawInterstitial, drawNative, type ReadableTextColor } from './testAdViews';
+import type * as TestAdViews from './testAdViews';
+import type { ReadableTextColor } from './testAdViews';
 
 // The web build has no ad network: it serves test ads of its own, each
 // labelled "Test ad", and answers loads and shows as the fill policy says,
@@ -24,6 +25,27 @@ const NO_FILL: AdError = { code: 3, message: 'No fill: the test ads are set to n
 const FAIL_TO_SHOW: AdError = { code: 0, message: 'The test ads are set to fail to show' };
 const ALREADY_USED: AdError = { code: 1, message: 'The ad has already been shown or released' };
 
+/** How the test ads look. */
+export type TestAdDrawing = Pick<typeof TestAdViews, 'drawBanner' | 'drawInterstitial' | 'drawNative'>;
+
+/** Hands the drawing to `use`: at once when it is in, else once it has loaded. */
+type WithDrawing = (use: (drawing: TestAdDrawing) => void) => void;
+
+function drawingOnDemand(given: TestAdDrawing | undefined): WithDrawing {
+  let drawing = given;
+  let loading: Promise<TestAdDrawing> | undefined;
+  return (use) => {
+    if (drawing) {
+      use(drawing);
+      return;
+    }
+    // Not on the start-up path: the first ad is drawn after the first screen, and an
+    // interstitial loaded at start-up is drawn only when it shows.
+    loading ??= import('./testAdViews').then((loaded) => (drawing = loaded));
+    void loading.then(use);
+  };
+}
+
 export interface WebMobileAdsOptions {
   /** How the native ads' factory shades a text colour that would not read on its background. */
   readonly readableTextColor: ReadableTextColor;
@@ -33,6 +55,8 @@ export interface WebMobileAdsOptions {
   readonly history?: HistoryBinding;
   /** Runs SDK answers later, as a real SDK answers asynchronously. */
   readonly schedule?: (task: () => void) => void;
+  /** The test ads' look; by default loaded with the first ad that is drawn or shown. */
+  readonly drawing?: TestAdDrawing;
 }
 
 export function createWebMobileAds(options: WebMobileAdsOptions): MobileAds {
@@ -41,6 +65,7 @@ export function createWebMobileAds(options: WebMobileAdsOptions): MobileAds {
   const schedule = options.schedule ?? ((task: () => void) => void window.setTimeout(task, 0));
   // Asked for only when an ad shows: the binding takes the window's history over.
   const history = (): HistoryBinding => options.history ?? browserHistory(doc.defaultView ?? window);
+  const withDrawing = drawingOnDemand(options.drawing);
   let responses = 0;
   const nextResponseInfo = (): string => `TestAdResponse(id: test-${++responses}, adapter: ${ADAPTER_NAME})`;
 
@@ -52,11 +77,11 @@ export function createWebMobileAds(options: WebMobileAdsOptions): MobileAds {
     loadInterstitial: (unitId: string, callbacks: InterstitialLoadCallbacks) => {
       schedule(() => {
         if (policy.interstitial === 'nofill') callbacks.onFailedToLoad(NO_FILL);
-        else callbacks.onLoaded(new WebInterstitialAd(unitId, policy.interstitial, nextResponseInfo(), doc, schedule, history));
+        else callbacks.onLoaded(new WebInterstitialAd(unitId, policy.interstitial, nextResponseInfo(), doc, schedule, history, withDrawing));
       });
     },
-    createBanner: (banner: BannerAdOptions) => new WebBannerAd(banner, policy.banner, nextResponseInfo, doc, schedule),
-    createNative: (native: NativeAdOptions) => new WebNativeAd(native, policy.native, options.readableTextColor, doc, schedule),
+    createBanner: (banner: BannerAdOptions) => new WebBannerAd(banner, policy.banner, nextResponseInfo, doc, schedule, withDrawing),
+    createNative: (native: NativeAdOptions) => new WebNativeAd(native, policy.native, options.readableTextColor, doc, schedule, withDrawing),
   };
 }
 
@@ -74,6 +99,7 @@ class WebInterstitialAd implements InterstitialAd {
     private readonly doc: Document,
     private readonly schedule: (task: () => void) => void,
     private readonly history: () => HistoryBinding,
+    private readonly withDrawing: WithDrawing,
   ) {}
 
   toString(): string {
@@ -93,17 +119,20 @@ class WebInterstitialAd implements InterstitialAd {
     }
     this.state = 'showing';
     this.focusBefore = this.doc.activeElement;
-    const overlay = drawInterstitial(this.doc, this.unitId, () => this.dismiss());
-    this.overlay = overlay;
-    this.doc.body.appendChild(overlay);
-    overlay.querySelector('button')?.focus();
     // Like a full-screen ad on a phone, the system back closes the ad and goes no further.
     this.removeBackStep = this.history().addStep(() => {
       this.removeBackStep = undefined;
       this.dismiss();
     });
-    this.schedule(() => {
-      if (this.state === 'showing') this.callbacks.onImpression?.(this);
+    this.withDrawing((drawing) => {
+      if (this.state !== 'showing') return;
+      const overlay = drawing.drawInterstitial(this.doc, this.unitId, () => this.dismiss());
+      this.overlay = overlay;
+      this.doc.body.appendChild(overlay);
+      overlay.querySelector('button')?.focus();
+      this.schedule(() => {
+        if (this.state === 'showing') this.callbacks.onImpression?.(this);
+      });
     });
   }
 
@@ -140,9 +169,10 @@ abstract class WebBoxAd {
     protected readonly mode: FillMode,
     protected readonly doc: Document,
     protected readonly schedule: (task: () => void) => void,
+    private readonly withDrawing: WithDrawing,
   ) {}
 
-  protected abstract buildView(): HTMLElement;
+  protected abstract buildView(drawing: TestAdDrawing): HTMLElement;
   protected abstract answerLoaded(): void;
   protected abstract answerFailed(error: AdError): void;
   protected onDrawn(): void {}
@@ -177,11 +207,21 @@ abstract class WebBoxAd {
     this.status = 'disposed';
   }
 
+  /** The box that waits for the ad's view: the ad is loaded, mounted and not drawn yet. */
+  private emptyBox(): HTMLElement | undefined {
+    return this.status === 'loaded' && !this.view ? this.container : undefined;
+  }
+
   private draw(): void {
-    if (this.status !== 'loaded' || !this.container || this.view) return;
-    this.view = this.buildView();
-    this.container.appendChild(this.view);
-    this.onDrawn();
+    if (!this.emptyBox()) return;
+    this.withDrawing((drawing) => {
+      // Asked again: the drawing may have come in after a take-out or a release.
+      const box = this.emptyBox();
+      if (!box) return;
+      this.view = this.buildView(drawing);
+      box.appendChild(this.view);
+      this.onDrawn();
+    });
   }
 
   private takeOut(): void {
@@ -203,8 +243,9 @@ class WebBannerAd extends WebBoxAd implements BannerAd {
     private readonly nextResponseInfo: () => string,
     doc: Document,
     schedule: (task: () => void) => void,
+    withDrawing: WithDrawing,
   ) {
-    super(mode, doc, schedule);
+    super(mode, doc, schedule, withDrawing);
     this.unitId = options.unitId;
     this.size = options.size;
   }
@@ -230,8 +271,8 @@ class WebBannerAd extends WebBoxAd implements BannerAd {
     });
   }
 
-  protected buildView(): HTMLElement {
-    return drawBanner(this.doc, this.size);
+  protected buildView(drawing: TestAdDrawing): HTMLElement {
+    return drawing.drawBanner(this.doc, this.size);
   }
 }
 
@@ -244,8 +285,9 @@ class WebNativeAd extends WebBoxAd implements NativeAd {
     private readonly readableTextColor: ReadableTextColor,
     doc: Document,
     schedule: (task: () => void) => void,
+    withDrawing: WithDrawing,
   ) {
-    super(mode, doc, schedule);
+    super(mode, doc, schedule, withDrawing);
     this.unitId = options.unitId;
   }
 
@@ -261,7 +303,7 @@ class WebNativeAd extends WebBoxAd implements NativeAd {
     this.options.onFailedToLoad(this, error);
   }
 
-  protected buildView(): HTMLElement {
-    return drawNative(this.doc, { factoryId: this.options.factoryId, styles: this.options.customOptions, readableTextColor: this.readableTextColor });
+  protected buildView(drawing: TestAdDrawing): HTMLElement {
+    return drawing.drawNative(this.doc, { factoryId: this.options.factoryId, styles: this.options.customOptions, readableTextColor: this.readableTextColor });
   }
 }
