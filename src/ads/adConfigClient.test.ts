@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AdServiceSettings } from '../config/configRecords';
+import * as decoder from '../config/json';
 import { FakeClock } from '../platform/clock';
 import type { FetchLike } from '../platform/http';
 import { FakeLifecycle } from '../platform/lifecycle';
@@ -62,7 +63,7 @@ function setup(random: () => number = () => 0.5) {
   const log = new FakeLog();
   const lifecycle = new FakeLifecycle();
   const placement = { delay: 600000 };
-  const client = new AdConfigClient({ settings: SETTINGS, placement, http: service.fetch, clock, log, lifecycle, random });
+  const client = new AdConfigClient({ settings: SETTINGS, placement, http: service.fetch, clock, log, lifecycle, random, json: decoder });
   const splash: number[] = [];
   client.splashDelays.subscribe((v) => splash.push(v));
   return { service, clock, log, lifecycle, placement, client, splash };

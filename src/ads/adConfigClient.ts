@@ -4,7 +4,8 @@ import type { Clock, TimerHandle } from '../platform/clock';
 import type { FetchLike } from '../platform/http';
 import type { Lifecycle, LifecycleEvent } from '../platform/lifecycle';
 import type { Log } from '../platform/log';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../config/json';
+import type * as Json from '../config/json';
+import type { JsonObject, JsonValue } from '../config/json';
 import { eventSignature } from './signature';
 
 export const PING_PATH = '/v3/ping/';
@@ -34,6 +35,8 @@ export interface AdConfigClientDeps {
   /** Uniform in [0, 1); the splash-delay draw. */
   readonly random?: () => number;
   readonly subtle?: SubtleCrypto;
+  /** The JSON decoder; by default loaded with the first answer, off the start-up path. */
+  readonly json?: typeof Json;
 }
 
 /**
@@ -93,9 +96,11 @@ export class AdConfigClient {
       ]);
       this.deps.log.print(`Ping url -> ${address.shown}`);
       // The status is not examined: an error page with settings in it is still applied.
-      const answer = decodeJson(await this.withinTimeLimit((signal) => this.deps.http(address.sent, { method: 'GET', signal }).then(bodyText)));
-      this.deps.log.print(encodeJson(answer));
-      this.apply(answer);
+      const text = await this.withinTimeLimit((signal) => this.deps.http(address.sent, { method: 'GET', signal }).then(bodyText));
+      const json = this.deps.json ?? (await import('../config/json'));
+      const answer = json.decodeJson(text);
+      this.deps.log.print(json.encodeJson(answer));
+      this.apply(answer, json);
     } catch (error) {
       this.deps.log.print(String(error));
     }
@@ -205,17 +210,18 @@ export class AdConfigClient {
   }
 
   /** Applies the members in order; the first of a wrong type stops the rest. */
-  private apply(answer: JsonValue): void {
+  private apply(answer: JsonValue, { encodeJson, isJsonObject }: typeof Json): void {
     if (!isJsonObject(answer)) throw new TypeError(`The ping answer is not a JSON object: ${encodeJson(answer)}`);
     const isEnabled = answer.isEnabled;
     if (isEnabled !== undefined && isEnabled !== null) {
       if (typeof isEnabled !== 'boolean') throw new TypeError(`isEnabled is not a boolean: ${encodeJson(isEnabled)}`);
       this.enabled = isEnabled;
     }
-    const delay = integerMember(answer, 'interstitialDelay');
+    const integerMember = (name: string) => integer(answer, name, encodeJson);
+    const delay = integerMember('interstitialDelay');
     if (delay !== undefined) this.deps.placement.delay = delay;
-    const min = integerMember(answer, 'splashDelayMin');
-    const max = integerMember(answer, 'splashDelayMax');
+    const min = integerMember('splashDelayMin');
+    const max = integerMember('splashDelayMax');
     if (min === undefined || max === undefined) return;
     if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
     this.splashDelaySubject.next(min + Math.floor(this.random() * (max - min + 1)));
@@ -227,7 +233,7 @@ export class PingTimeoutError extends Error {
 }
 
 /** An integer member; a number written with a fraction or an exponent (`120000.0`, `1.2e5`) is not one. */
-function integerMember(members: JsonObject, name: string): number | undefined {
+function integer(members: JsonObject, name: string, encodeJson: (value: JsonValue) => string): number | undefined {
   const value = members[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`${name} is not an integer: ${encodeJson(value)}`);
