@@ -1,8 +1,8 @@
 import { Box, CircularProgress, ThemeProvider } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../config/configContext';
 import type { AudioScreenDescription } from '../config/configRecords';
-import { usePlatform } from '../platform';
+import { usePlatform, type AudioFacilities, type Platform } from '../platform';
 import { useSelector } from '../platform/state';
 import { RetryPanel } from '../shell/RetryPanel';
 import { ScreenFrame, useScreenTheme } from '../shell/ScreenFrame';
@@ -50,26 +50,51 @@ function controllerKey(controller: PlayerController): number {
   return key;
 }
 
+const loadedAudio = new WeakMap<Platform, AudioFacilities>();
+
+/**
+ * The platform's audio facilities once loaded. The first screen opened waits
+ * for them; every later one has them at once, so it draws in its first frame.
+ */
+function useAudioFacilities(platform: Platform): AudioFacilities | undefined {
+  const known = loadedAudio.get(platform);
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (known) return;
+    let live = true;
+    void platform.loadAudio().then((audio) => {
+      loadedAudio.set(platform, audio);
+      if (live) loaded();
+    });
+    return () => {
+      live = false;
+    };
+  }, [platform, known]);
+  return known;
+}
+
 /**
  * The screen's controller, made for its playlist and closed when the screen
- * goes away or shows another playlist. Made before the first paint, so the
- * screen never draws without one.
+ * goes away or shows another playlist. Made before the first paint once the
+ * audio facilities are at hand, so the screen never draws without one.
  */
 function useScreenController(description: AudioScreenDescription): PlayerController | null {
   const platform = usePlatform();
+  const audio = useAudioFacilities(platform);
   const { packageId } = useAppConfig();
   const marker = useNowPlayingMarker();
   const environment = usePlayerEnvironment();
   const [controller, setController] = useState<PlayerController | null>(null);
   const { route, playlist } = description;
   useLayoutEffect(() => {
+    if (!audio) return;
     const created = new PlayerController(route, marker, {
-      audio: { audioService: platform.audioService, createPlayer: platform.createAudioPlayer, lifecycle: platform.lifecycle, clock: platform.clock, packageId },
+      audio: { audioService: audio.audioService, createPlayer: audio.createAudioPlayer, lifecycle: platform.lifecycle, clock: platform.clock, packageId },
       slot: environment.slot,
       artwork: { assets: platform.assets, files: platform.files, parseCover: environment.parseCover },
       clock: platform.clock,
       log: platform.log,
-      preloadAudio: platform.preloadAudio,
+      preloadAudio: audio.preloadAudio,
     });
     void created.loadTracks(playlist);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the controller is a resource the effect makes and closes
@@ -77,7 +102,7 @@ function useScreenController(description: AudioScreenDescription): PlayerControl
     return () => {
       void created.close();
     };
-  }, [route, playlist, marker, platform, packageId, environment]);
+  }, [route, playlist, marker, platform, audio, packageId, environment]);
   return controller !== null && !controller.isClosed ? controller : null;
 }
 

@@ -44,12 +44,12 @@ export function playerRig(options: { assets?: Record<string, Uint8Array<ArrayBuf
   const slot = new HandlerSlot();
   const marker = new NowPlayingMarker();
   const dependencies: PlayerControllerDependencies = {
-    audio: { audioService: platform.audioService, createPlayer: platform.createAudioPlayer, lifecycle: platform.lifecycle, clock: platform.clock, packageId: 'com.PERVANO.TessaOrlind' },
+    audio: { audioService: platform.audio.audioService, createPlayer: platform.audio.createAudioPlayer, lifecycle: platform.lifecycle, clock: platform.clock, packageId: 'com.PERVANO.TessaOrlind' },
     slot,
     artwork: { assets: platform.assets, files: platform.files, parseCover: options.parseCover ?? fakeCoverParser },
     clock: platform.clock,
     log: platform.log,
-    preloadAudio: platform.preloadAudio,
+    preloadAudio: platform.audio.preloadAudio,
   };
   return {
     platform,

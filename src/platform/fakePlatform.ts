@@ -2,6 +2,7 @@ import { FakeMobileAds } from './ads';
 import { FakeAnalytics } from './analytics';
 import { FakeAssets } from './assets';
 import { FakeAudioPlayer } from './audio';
+import type { AudioFacilities } from './audioEngine';
 import { FakeAudioService } from './audioService';
 import { FakeClock } from './clock';
 import { FakeCrashReporter } from './crashReporter';
@@ -33,7 +34,10 @@ export interface FakePlatform extends Platform {
   readonly mobileAds: FakeMobileAds;
   readonly tracking: FakeTracking;
   readonly reviewPrompt: FakeReviewPrompt;
+  /** The service inside `audio`. */
   readonly audioService: FakeAudioService;
+  /** What `loadAudio` gives, at hand at once for tests that make players themselves. */
+  readonly audio: AudioFacilities;
   readonly files: FakeFiles;
   readonly assets: FakeAssets;
   readonly systemSound: FakeSystemSound;
@@ -50,6 +54,17 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
   const deviceSource = overrides.deviceSource ?? new FakeDevice();
   const players: FakeAudioPlayer<unknown>[] = [];
   const preloaded: string[] = [];
+  const audioService = overrides.audioService ?? new FakeAudioService();
+  const audio: AudioFacilities = overrides.audio ?? {
+    audioService,
+    preloadAudio: (uri) => void preloaded.push(uri),
+    createAudioPlayer: <T,>() => {
+      const player = new FakeAudioPlayer<T>();
+      players.push(player as FakeAudioPlayer<unknown>);
+      return player;
+    },
+  };
+  const loaded = Promise.resolve(audio);
   return {
     log: new FakeLog(),
     clock: new FakeClock(1_700_000_000_000),
@@ -65,19 +80,15 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     mobileAds: new FakeMobileAds(),
     tracking: new FakeTracking(),
     reviewPrompt: new FakeReviewPrompt(),
-    audioService: new FakeAudioService(),
+    audioService,
+    audio,
+    loadAudio: () => loaded,
     files: new FakeFiles(),
     assets: new FakeAssets(),
     systemSound: new FakeSystemSound(),
     permissions: new FakePermissions(),
     players,
     preloaded,
-    preloadAudio: (uri) => void preloaded.push(uri),
-    createAudioPlayer: <T,>() => {
-      const player = new FakeAudioPlayer<T>();
-      players.push(player as FakeAudioPlayer<unknown>);
-      return player;
-    },
     ...overrides,
   };
 }

@@ -1,8 +1,7 @@
 import { createWebMobileAds, type MobileAds, type ReadableTextColor } from './ads';
 import { createFirebaseAnalytics, type Analytics } from './analytics';
 import { createWebAssets, type Assets } from './assets';
-import { AudioPreloader, createWebAudioPlayer, type AudioPlayerFactory } from './audio';
-import { createWebAudioService, type AudioService } from './audioService';
+import type { AudioFacilities } from './audioEngine';
 import { createBrowserClock, type Clock } from './clock';
 import { createSentryReporter, type CrashReporter } from './crashReporter';
 import { createCapacitorDevice, DeviceInfoCache } from './device';
@@ -33,10 +32,12 @@ export interface Platform {
   readonly mobileAds: MobileAds;
   readonly tracking: Tracking;
   readonly reviewPrompt: ReviewPrompt;
-  readonly createAudioPlayer: AudioPlayerFactory;
-  /** Starts fetching a source that is likely to play next; the next player made takes it over. */
-  readonly preloadAudio: (uri: string) => void;
-  readonly audioService: AudioService;
+  /**
+   * The audio player, its preloader and the background audio service, loaded
+   * on the first call (nothing plays before a playlist opens); every call
+   * gives the same facilities.
+   */
+  readonly loadAudio: () => Promise<AudioFacilities>;
   readonly files: Files;
   readonly assets: Assets;
   readonly systemSound: SystemSound;
@@ -55,7 +56,16 @@ export function createWebPlatform({ readableTextColor }: WebPlatformOptions): Pl
   const log = createConsoleLog();
   const files = createCapacitorFiles();
   const preferences = createCapacitorPreferences();
-  const audioPreloader = new AudioPreloader();
+  let audio: Promise<AudioFacilities> | undefined;
+  const loadAudio = (): Promise<AudioFacilities> =>
+    (audio ??= import('./audioEngine').then(
+      ({ createWebAudioFacilities }) => createWebAudioFacilities({ clock, files, log }),
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again by the next playlist opened.
+        audio = undefined;
+        throw error;
+      },
+    ));
   return {
     log,
     clock,
@@ -75,9 +85,7 @@ export function createWebPlatform({ readableTextColor }: WebPlatformOptions): Pl
     mobileAds: createWebMobileAds({ readableTextColor }),
     tracking: createCapacitorTracking(),
     reviewPrompt: createCapacitorReviewPrompt({ urlLauncher, storeWebHost: env.VITE_APP_STORE_HOST }),
-    createAudioPlayer: <T,>() => createWebAudioPlayer<T>({ clock, preloader: audioPreloader }),
-    preloadAudio: (uri) => audioPreloader.preload(uri),
-    audioService: createWebAudioService({ mediaSession: 'mediaSession' in navigator ? navigator.mediaSession : undefined, files, log }),
+    loadAudio,
     files,
     assets: createWebAssets(webFetch),
     systemSound: createSystemSound(preferences),
