@@ -86,6 +86,17 @@ describe('initialisation', () => {
     expect(lifecycle.observerCount).toBe(1);
   });
 
+  it('asked to play at once, plays in the task that made it, and a retry after a refused source plays on', async () => {
+    const player = new FakeAudioPlayer<MediaEntry>();
+    player.failingUris.add(A.id);
+    const handler = new BackgroundAudioHandler(dependencies(player), new NowPlayingMarker(), 0, [A, B, C], { playAtOnce: true });
+    expect(player.calls).toEqual(['setPlaylist(0)', 'play']);
+    await handler.initialised;
+    expect(player.calls).toEqual(['setPlaylist(0)', 'play', 'setPlaylist(1)']);
+    expect(player.playing).toBe(true);
+    expect(handler.mediaItem).toBe(B);
+  });
+
   const many = [A, B, C, D, entry('e'), entry('f'), entry('g')];
   it.each([
     ['the initial index loads', { entries: [A, B, C], index: 2, failing: [] }, ['setPlaylist(2)'], []],

@@ -80,6 +80,15 @@ export interface BackgroundAudioDependencies extends HandlerDependencies {
   readonly packageId: string;
 }
 
+export interface HandlerStart {
+  /**
+   * The player is asked to play as soon as it has the playlist, in the same
+   * task as the press that started it, rather than after the service start
+   * has settled and the screen has redrawn.
+   */
+  readonly playAtOnce?: boolean;
+}
+
 /**
  * Starts the background service with a new handler for `entries`, playing
  * from `initialIndex` once the playlist is built.
@@ -89,10 +98,11 @@ export function startBackgroundAudio(
   marker: NowPlayingMarker,
   initialIndex: number,
   entries: readonly MediaEntry[],
+  start: HandlerStart = {},
 ): Promise<BackgroundAudioHandler> {
   return dependencies.audioService.start(
     audioServiceSettings(dependencies.packageId),
-    () => new BackgroundAudioHandler(dependencies, marker, initialIndex, entries),
+    () => new BackgroundAudioHandler(dependencies, marker, initialIndex, entries, start),
   );
 }
 
@@ -149,6 +159,7 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
     private readonly marker: NowPlayingMarker,
     private readonly initialIndex: number,
     private readonly initialEntries: readonly MediaEntry[],
+    private readonly start: HandlerStart = {},
   ) {
     this.service = dependencies.audioService;
     this.player = dependencies.createPlayer();
@@ -301,7 +312,10 @@ export class BackgroundAudioHandler implements AudioServiceHandler {
 
   private async initialise(lifecycle: Lifecycle): Promise<void> {
     this.queueSubject.next(this.initialEntries);
-    const refused = await this.buildPlaylist();
+    const built = this.buildPlaylist();
+    // The player holds a play request across the load, and across a refused source that a retry replaces.
+    if (this.start.playAtOnce) void this.player.play();
+    const refused = await built;
     if (this.disposed) return;
     this.eventSubscription = this.player.playbackEvents$.subscribe((event) => this.publishStatus(event));
     this.indexSubscription = this.player.currentIndex$.subscribe((index) => this.publishCurrentEntry(index));

@@ -146,7 +146,8 @@ export class PlayerController implements ArtworkTarget {
     }
     let started: BackgroundAudioHandler | undefined;
     try {
-      started = await startBackgroundAudio(this.dependencies.audio, this.marker, index, entries);
+      // The play further down asks again; asking at once lets the element start before the screen redraws for the press.
+      started = await startBackgroundAudio(this.dependencies.audio, this.marker, index, entries, { playAtOnce: true });
     } catch (error) {
       this.publish({ playerStatus: ActivePlayerStatus.error, error: new ErrorNotice(START_ERROR_TITLE, START_ERROR_MESSAGE, error) });
     }

@@ -141,6 +141,18 @@ describe('playing', () => {
     expect(positions[positions.length - 1]).toBe(40);
   });
 
+  it('shows the first advance before the element reports that it plays', async () => {
+    const { element, clock, player, positions } = setup();
+    const loaded = player.setPlaylist(ABC, 0);
+    element.loadFully(30);
+    await loaded;
+    await player.play();
+    // No `playing` yet: the page is still busy with the press when the playhead moves.
+    element.currentTime = 0.015;
+    clock.advance(10);
+    expect(positions[positions.length - 1]).toBe(15);
+  });
+
   it('starts playing a source once it loads when play came first', async () => {
     const { element, player } = setup();
     await player.play();

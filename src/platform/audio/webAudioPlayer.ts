@@ -466,6 +466,10 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
     if (!this.isPlaying) return;
     // The playhead may have moved already when the element says it plays.
     this.emitPosition();
+    this.startFastPoll();
+  }
+
+  private startFastPoll(): void {
     if (this.fastPoll !== undefined) return;
     const start = this.positions.value;
     let polls = 0;
@@ -583,6 +587,9 @@ export class WebAudioPlayer<T> extends PlayerStreams<T> implements AudioPlayer<T
   }
 
   private startTicker(): void {
+    // The element's `playing` comes only once the page's work of the press is done; the
+    // playhead may move before, and polling from the request shows that at once.
+    this.startFastPoll();
     if (this.ticker !== undefined) return;
     this.ticker = this.clock.setInterval(() => this.emitPosition(), POSITION_INTERVAL_MS);
   }
