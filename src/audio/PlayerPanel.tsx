@@ -27,7 +27,6 @@ export function PlayerPanel({ route }: { route: string }) {
   const [listAnimation] = useState(() => new TimedAnimation(clock, LIST_ANIMATION_MS));
   useEffect(() => () => listAnimation.stop(), [listAnimation]);
   useReducedMotion(listAnimation);
-  const attached = usePlayerState((s) => s.attached);
   const theme = useTheme();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -35,13 +34,7 @@ export function PlayerPanel({ route }: { route: string }) {
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Glyph codePoint={PLACEHOLDER_ICON} size={100} color={alpha(theme.palette.text.primary, 0.54)} />
         </Box>
-        {attached && (
-          <Box sx={{ position: 'absolute', inset: 0, p: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box sx={{ height: '100%', maxHeight: ARTWORK_SIDE, maxWidth: '100%', aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ArtworkView />
-            </Box>
-          </Box>
-        )}
+        <ArtworkBox />
         <TrackList animation={listAnimation} />
       </Box>
       <Box sx={{ height: 16, flexShrink: 0 }} />
@@ -57,6 +50,22 @@ export function PlayerPanel({ route }: { route: string }) {
         <SpeedMenu />
         <SleepTimerButton />
         <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The cover's place, drawn while this playlist plays. It reads `attached` itself: a Play press
+ * attaches the screen, and the whole panel drawn again in that press's task delays the sound's start.
+ */
+function ArtworkBox() {
+  const attached = usePlayerState((s) => s.attached);
+  if (!attached) return null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, p: '48px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ height: '100%', maxHeight: ARTWORK_SIDE, maxWidth: '100%', aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ArtworkView />
       </Box>
     </Box>
   );
