@@ -6,34 +6,6 @@ import { prerenderFirstScreen } from './tools/prerender/plugin.ts';
 import { testPages } from './tools/testPages.ts';
 import { hiddenSourceMaps } from './tools/hiddenSourceMaps.ts';
 
-const APP_ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
-
-/** What a chunking pass tells of the module graph. */
-interface ModuleGraph {
-  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
-}
-
-const reachByPass = new WeakMap<ModuleGraph, ReadonlySet<string>>();
-
-/**
- * What the app's entry imports, by its static imports and theirs (barrels' re-exports included:
- * the group's `$initial` tag leaves out what tree shaking drops). Not the entry itself.
- */
-function reachedFromApp(graph: ModuleGraph): ReadonlySet<string> {
-  const known = reachByPass.get(graph);
-  if (known) return known;
-  const reached = new Set<string>();
-  const visit = (id: string) => {
-    if (reached.has(id)) return;
-    reached.add(id);
-    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) visit(imported);
-  };
-  visit(APP_ENTRY);
-  reached.delete(APP_ENTRY);
-  reachByPass.set(graph, reached);
-  return reached;
-}
-
 export default defineConfig({
   plugins: [react(), prerenderFirstScreen(), testPages(import.meta.dirname), hiddenSourceMaps()],
   server: { host: '127.0.0.1' },
@@ -62,20 +34,6 @@ export default defineConfig({
               test: (id: string) =>
                 /node_modules[\\/](@emotion|@mui[\\/](system|styled-engine|private-theming)|@mui[\\/]material[\\/]styles)[\\/]/.test(id) &&
                 !/[\\/]@mui[\\/]system[\\/](styled|useThemeProps|useMediaQuery|Stack)[\\/]/.test(id),
-            },
-            {
-              // React DOM stays the chunk its own entry evaluates first; left to itself, the next group
-              // would take it in as a dependency of the app's modules.
-              name: 'client',
-              test: /node_modules[\\/](react-dom|scheduler)[\\/]/,
-            },
-            {
-              // Everything else the app's entry runs on, in one chunk, rather than split along the
-              // lines of the later screens' imports into a dozen small requests. Only the app's entry:
-              // the test pages of the e2e build keep their own chunks.
-              name: (id, graph) => (reachedFromApp(graph).has(id) ? 'startup' : null),
-              debugName: 'startup',
-              tags: ['$initial'],
             },
           ],
         },
