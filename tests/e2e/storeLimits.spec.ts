@@ -78,7 +78,8 @@ test.describe('answers that are too big', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const view = productView(await openTeeFromSearch(page));
     const description = view.body.getByTestId('product-description');
-    await expect(description.getByText('First words.')).toBeAttached();
+    // Half a megabyte of markup takes a while to lay out on a busy machine; the time itself is the benchmark's.
+    await expect(description.getByText('First words.')).toBeAttached({ timeout: 20_000 });
     await expect(description.getByText('Last words.')).toHaveCount(0);
     const shown = await description.evaluate((el) => el.innerHTML.length);
     expect(shown).toBeGreaterThan(400_000);
