@@ -26,12 +26,7 @@ async function playingPast(page: Page, ms: number): Promise<void> {
 }
 
 test.describe('the audio engine over the bundled tracks', () => {
-  let pageErrors: Error[] = [];
-  test.beforeEach(({ page }) => {
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
-  });
-  test.afterEach(() => {
+  test.afterEach(({ pageErrors }) => {
     expect(pageErrors).toEqual([]);
   });
 

@@ -73,7 +73,7 @@ test('the served build names no source map and serves none', async ({ page, requ
   }
 });
 
-test("an error the option picker's boundary catches reaches the crash reporter, and the page stays", async ({ page }) => {
+test("an error the option picker's boundary catches reaches the crash reporter, and the page stays", async ({ page, pageErrors }) => {
   await page.addInitScript(() => {
     Math.random = () => 0;
   });
@@ -87,12 +87,10 @@ test("an error the option picker's boundary catches reaches the crash reporter, 
   const product = productJsonText(tee).replace('"values":["S","M"]', '"values":["S",7]');
   server.failNext({ kind: 'http', status: 200, contentType: 'application/json', body: `{"data":{"product":${product}}}`, operation: 'ReadProductById' });
   await routeStore(page, server);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   const view = productView(await openTeeFromSearch(page));
   await expect(view.title).toHaveText('Tour Tee');
   await expect(view.body.getByRole('radiogroup')).toHaveCount(0);
   await expect.poll(() => envelopes.find((e) => e.includes('ProductParseError'))).toBeTruthy();
   expect(envelopes.find((e) => e.includes('ProductParseError'))).toContain('product.options[1].values[1]');
-  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });

@@ -45,9 +45,7 @@ const breakages: readonly Breakage[] = [
 
 test.describe('storage that fails', () => {
   for (const breakage of breakages) {
-    test(`with local storage ${breakage.localStorage} and IndexedDB ${breakage.indexedDB}, the app starts, plays and shows the cover`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+    test(`with local storage ${breakage.localStorage} and IndexedDB ${breakage.indexedDB}, the app starts, plays and shows the cover`, async ({ page, pageErrors }) => {
       await breakStorage(page, breakage);
       await page.goto('/?adfill=interstitial=nofill');
       await topPage(page, DASHBOARD).getByRole('button', { name: 'Play List 1' }).click();
@@ -66,7 +64,7 @@ test.describe('storage that fails', () => {
           return { memory: src.startsWith('data:'), size: src ? (await (await fetch(src)).blob()).size : 0 };
         });
       await expect.poll(sessionArtwork).toEqual({ memory: true, size: cover?.length });
-      expect(errors).toEqual([]);
+      expect(pageErrors).toEqual([]);
     });
   }
 });

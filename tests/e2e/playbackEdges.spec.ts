@@ -38,13 +38,10 @@ const answers = {
 };
 
 test.describe('playback around its faults', () => {
-  let pageErrors: Error[] = [];
   test.beforeEach(async ({ page }) => {
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
     await recordSessionActions(page);
   });
-  test.afterEach(() => {
+  test.afterEach(({ pageErrors }) => {
     expect(pageErrors).toEqual([]);
   });
 
@@ -109,7 +106,7 @@ test.describe('playback around its faults', () => {
     expect(await sessionState(page)).toBe('paused');
   });
 
-  test('seeking from the session while a track loads fails quietly, and the track then plays', async ({ page }) => {
+  test('seeking from the session while a track loads fails quietly, and the track then plays', async ({ page, pageErrors }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(`**/${first.file}`, async (route) => {

@@ -5,15 +5,12 @@ import { DASHBOARD, PLAYLIST_1, topPage } from './support/app';
 import { control, openPlaylist, playingPast, positionOf, recordSessionActions, sessionAction, sessionState, sessionTitle, titleLines } from './support/player';
 
 test.describe('the player screen', () => {
-  let pageErrors: Error[] = [];
   test.beforeEach(async ({ page }) => {
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
     await recordSessionActions(page);
     // No interstitial comes between the dashboard and a playlist.
     await page.goto('/?adfill=interstitial=nofill');
   });
-  test.afterEach(() => {
+  test.afterEach(({ pageErrors }) => {
     expect(pageErrors).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ test('the app starts on the initial route with its title and locale', async ({ p
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
 });
 
-test('the first screen is in the page before its scripts run, and the app takes that markup over', async ({ page, request }) => {
+test('the first screen is in the page before its scripts run, and the app takes that markup over', async ({ page, request, pageErrors }) => {
   const markup = await (await request.get('/')).text();
   expect(markup).toContain('Play List 1');
   expect(markup).toMatch(/<img[^>]+file_1666275039486/);
@@ -21,17 +21,16 @@ test('the first screen is in the page before its scripts run, and the app takes 
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  // A hydration error is only logged: it counts as a page error here.
   page.on('console', (message) => {
-    if (message.type() === 'error' && /hydrat|#41[89]|#42[35]/i.test(message.text())) errors.push(message.text());
+    if (message.type() === 'error' && /hydrat|#41[89]|#42[35]/i.test(message.text())) pageErrors.push(message.text());
   });
   await page.goto('/');
   // Drawn again from scratch, the page would have a new heading.
   expect(await page.evaluate(() => document.querySelector('h1') === (window as Window & { parsedHeading?: Element }).parsedHeading)).toBe(true);
   await topPage(page, DASHBOARD).getByRole('button', { name: 'About', exact: true }).click();
   await expect(topPage(page, '/about')).toBeVisible();
-  expect(errors).toEqual([]);
+  expect(pageErrors).toEqual([]);
 });
 
 test('the back button returns from a pushed route', async ({ page }) => {

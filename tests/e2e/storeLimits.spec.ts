@@ -70,12 +70,10 @@ test.describe('answers that are too big', () => {
     await expect(group.getByRole('radio', { name: 'Size 2', exact: true })).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('a description of over a megabyte shows its beginning and drops the rest', async ({ page }) => {
+  test('a description of over a megabyte shows its beginning and drops the rest', async ({ page, pageErrors }) => {
     const block = '<h3>Care</h3><p>Soft <strong>organic</strong> cotton, printed by hand.</p><ul><li>Wash cold</li><li>Dry low</li></ul>';
     const html = `<p>First words.</p>${block.repeat(Math.ceil(1_100_000 / block.length))}<p>Last words.</p>`;
     await routeStore(page, answering(storeProduct('1001', 'Tour Tee', { ...tee, descriptionHtml: html })));
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
     const view = productView(await openTeeFromSearch(page));
     const description = view.body.getByTestId('product-description');
     // Half a megabyte of markup takes a while to lay out on a busy machine; the time itself is the benchmark's.
@@ -87,7 +85,7 @@ test.describe('answers that are too big', () => {
     // The page still answers: the options work.
     await view.option('Blue').click();
     await expect(view.option('Blue')).toHaveAttribute('aria-checked', 'true');
-    expect(errors).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 });
 

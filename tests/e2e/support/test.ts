@@ -16,8 +16,20 @@ export async function appStarted(page: Page): Promise<void> {
   });
 }
 
-/** Playwright's test, whose page waits for the app to start after each navigation. */
-export const test = base.extend({
+/**
+ * Playwright's test, whose page waits for the app to start after each navigation, with
+ * `pageErrors`: the messages of the page's uncaught errors, collected from the start.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  // Set up for every test, so that a hook asking for it afterwards still sees the whole test.
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await provide(errors);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, provide) => {
     const goto = page.goto.bind(page);
     page.goto = async (url, options) => {
